@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { Color } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/theme_context';
+import { FitText } from './fit_text';
 
 export interface DonutSegment {
   /** In any unit shared by the chart's segments. */
@@ -121,11 +122,7 @@ export function DonutChart({ segments, center, caption, size, thickness }: Donut
       </Svg>
       {hasText ? (
         <View style={[StyleSheet.absoluteFill, styles.hole]} pointerEvents="none">
-          {center ? (
-            <Text numberOfLines={1} style={text('headline', '900', tokens.textPrimary)}>
-              {center}
-            </Text>
-          ) : null}
+          {center ? <FitText style={text('headline', '900', tokens.textPrimary)}>{center}</FitText> : null}
           {caption ? (
             // Kept inside the hole: at large text sizes a caption wraps rather than crossing the ring.
             <Text

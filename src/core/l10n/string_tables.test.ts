@@ -271,6 +271,19 @@ describe('string tables', () => {
     expect(faults).toEqual([]);
   });
 
+  it('gives a count followed by a plural word its form for one', () => {
+    // Their word follows another count ("{a} of {b} families"), or they are shown only from 3 up.
+    const exempt = new Set(['acc.of', 'adopt.count', 'pa.rate', 'pa.streak', 'wk.points']);
+    const faults: string[] = [];
+    for (const { table } of modules) {
+      for (const [key, texts] of Object.entries(table)) {
+        if (/(Zero|One|Two|Few|Many)$/.test(key) || exempt.has(key)) continue;
+        if (/\{\w+\} (?:[a-z]+ )?[a-z]+s\b/.test(texts.en) && !(`${key}One` in table)) faults.push(key);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
   it('words a recurring English text the same way in every key of a language', () => {
     const first = new Map<string, { key: string; text: string }>();
     const faults: string[] = [];

@@ -104,12 +104,13 @@ export function VoiceBubble(props: VoiceBubbleProps) {
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={t(playing ? 'media.pause' : 'media.play')}
-        hitSlop={5}
-        style={[styles.play, { backgroundColor: withOpacity(color, 0.16) }]}
+        style={styles.play}
       >
-        <Animated.View style={{ transform: [{ scale: swap }], opacity: swap }}>
-          <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={24} color={color} />
-        </Animated.View>
+        <View style={[styles.disc, { backgroundColor: withOpacity(color, 0.16) }]}>
+          <Animated.View style={{ transform: [{ scale: swap }], opacity: swap }}>
+            <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={24} color={color} />
+          </Animated.View>
+        </View>
       </Pressable>
       <View
         testID="voice-waveform"
@@ -158,7 +159,9 @@ export function VoiceBubble(props: VoiceBubbleProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 9 },
-  play: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  // A finger-sized target around a 38 disc; the margin keeps the row laid out as for the disc.
+  play: { width: 48, height: 48, margin: -5, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   wave: { width: WAVE_WIDTH, height: WAVE_HEIGHT },
   side: { alignItems: 'flex-end', gap: 2 },
   chip: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },

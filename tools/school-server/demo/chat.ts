@@ -280,7 +280,12 @@ export function seedDemoChat(now: number): DemoConversation[] {
       isGroup: true,
       className: '7B',
       messages: [
-        message('msg-601', 'teacher', { body: 'Reminder: the museum trip leaves at 08:15 on Monday.' }),
+        // Read by the parent already: the home's card (her contacts) and the tab's badge (every
+        // thread) then show her the same unread count.
+        message('msg-601', 'teacher', {
+          body: 'Reminder: the museum trip leaves at 08:15 on Monday.',
+          readBy: new Set([id('teacher'), id('parent')]),
+        }),
       ],
     }),
     demoConversation({

@@ -1,6 +1,7 @@
 // The demo school "KQZ": its people and their ids (accounts, passwords, codes, families, children),
 // the one place the route modules and the tests take them from. Local demo data only; the passwords
 // below exist nowhere else.
+import { attendancePercentOf } from './attendance';
 import { toolTeachers } from './classroom_tools';
 
 export const demoSchool = {
@@ -51,7 +52,7 @@ const deniz: DemoChild = {
   className: '7B',
   initials: 'DD',
   photoData: null,
-  attendancePercent: 94,
+  attendancePercent: attendancePercentOf('101'),
   behaviorPoints: 12,
   average: 87.5,
   grade: 'A-',
@@ -67,7 +68,7 @@ const rojda: DemoChild = {
   className: null,
   initials: 'RD',
   photoData: null,
-  attendancePercent: 88,
+  attendancePercent: attendancePercentOf('102'),
   behaviorPoints: -2,
   average: null,
   grade: 'B+',
@@ -83,7 +84,7 @@ const hana: DemoChild = {
   className: '8A',
   initials: 'HH',
   photoData: null,
-  attendancePercent: 97,
+  attendancePercent: attendancePercentOf('301'),
   behaviorPoints: 20,
   average: 91.2,
   grade: 'A',
@@ -99,7 +100,7 @@ const karwan: DemoChild = {
   className: '5C',
   initials: 'KH',
   photoData: null,
-  attendancePercent: 90,
+  attendancePercent: attendancePercentOf('302'),
   behaviorPoints: 4,
   average: null,
   grade: null,

@@ -2,6 +2,7 @@
 // card (also as a PDF), upcoming exams, homework with its seen flags and submissions, today's
 // lessons and the photo consent. A child outside the signed-in parent's family is not found.
 import { childDataPaths } from '../../../src/features/child_records/data/child_data_paths';
+import { attendanceRecord } from '../demo/attendance';
 import { demoPdf } from '../demo/pdf';
 import { demoChildren, demoFamilyOf, type DemoUser } from '../demo/school';
 import type { DemoContext, DemoRoute } from './demo_route';
@@ -26,33 +27,8 @@ const statuses = ['Present', 'Present', 'Late', 'Present', 'Absent', 'Present', 
 function attendanceOf(id: string, now: number) {
   const first = id === demoChildren.deniz.studentPublicId;
   return {
-    name: first ? demoChildren.deniz.name : demoChildren.rojda.name,
-    present: first ? 52 : 47,
-    absent: first ? 2 : 6,
-    late: first ? 3 : 4,
-    excused: first ? 1 : 2,
-    total: first ? 58 : 59,
-    percent: first ? 94 : 81,
-    months: [
-      {
-        year: 2025,
-        month: 10,
-        present: 19,
-        absent: first ? 0 : 3,
-        late: 1,
-        excused: 0,
-        percent: first ? 97 : 82,
-      },
-      {
-        year: 2025,
-        month: 9,
-        present: 17,
-        absent: first ? 2 : 3,
-        late: 2,
-        excused: 1,
-        percent: first ? 88 : 74,
-      },
-    ],
+    name: childName(id),
+    ...attendanceRecord(id),
     recent: statuses.map((status, i) => ({
       date: day(now, i),
       status: first ? status : statuses[(i + 3) % 8],
@@ -110,7 +86,9 @@ function behaviourOf(id: string) {
 }
 
 function childName(id: string): string {
-  return id === demoChildren.rojda.studentPublicId ? demoChildren.rojda.name : demoChildren.deniz.name;
+  return (
+    Object.values(demoChildren).find((child) => child.studentPublicId === id)?.name ?? demoChildren.deniz.name
+  );
 }
 
 function reportOf(id: string) {

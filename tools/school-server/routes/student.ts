@@ -2,6 +2,7 @@
 // timetable with a cover this week) and the live class quiz of both sides.
 import { quizPaths } from '../../../src/features/classroom/data/quiz_paths';
 import { studentPaths } from '../../../src/features/student/data/student_paths';
+import { attendanceRecord } from '../demo/attendance';
 import { localDate } from '../demo/dates';
 import { bodyOf, text } from '../demo/request';
 import { familySubmission } from './child_records';
@@ -32,7 +33,7 @@ function profileOf(user: DemoUser) {
       classPublicId: PUPIL_CLASS,
       initials: deniz.initials,
       photoData: null,
-      attendancePercent: deniz.attendancePercent,
+      attendancePercent: ownAttendance().percent,
     };
   }
   return {
@@ -45,9 +46,15 @@ function profileOf(user: DemoUser) {
     initials: pupil.initials,
     photoData: null,
     // The attendance page serves every pupil the same record, so the profile reads its figure.
-    attendancePercent: deniz.attendancePercent,
+    attendancePercent: ownAttendance().percent,
   };
 }
+/** The pupil's own attendance page: Deniz's term, the record his family's page shows too. */
+function ownAttendance() {
+  const { present, absent, late, excused, total, percent } = attendanceRecord(deniz.studentPublicId)!;
+  return { present, absent, late, excused, total, percent };
+}
+
 const teaches = (user: DemoUser) => user.linkedStaffId !== undefined && user.roles.includes('Teacher');
 
 function daysFrom(now: number, days: number): Date {
@@ -157,11 +164,7 @@ export function studentRoutes({ sessions, now }: DemoContext): DemoRoute[] {
       path: studentPaths.attendance,
       reply: pupilOnly(() => ({
         json: {
-          present: 47,
-          absent: 2,
-          late: 1,
-          percent: deniz.attendancePercent,
-          total: 50,
+          ...ownAttendance(),
           recent: [1, 2, 3, 4, 5].map((n) => ({
             date: localDate(daysFrom(now(), -n)),
             status: n === 3 ? 'Late' : 'Present',

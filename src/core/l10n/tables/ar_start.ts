@@ -104,6 +104,8 @@ const table: Readonly<Record<string, string>> = {
   "greet.morning": "صباح الخير",
   "hwatt.count": "{n} ملف مرفق",
   "hwatt.countFew": "{n} ملفات مرفقة",
+  "hwatt.countOne": "{n} ملف مرفق",
+  "hwatt.countTwo": "{n} ملفات مرفقة",
   "hwatt.failed": "تعذّر تنزيل الملفات.",
   "hwatt.loading": "جارٍ تنزيل الملفات…",
   "hwatt.noPreview": "لا يمكن فتح هذا الملف في التطبيق.",

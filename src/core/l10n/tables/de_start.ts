@@ -101,6 +101,8 @@ const table: Readonly<Record<string, string>> = {
   "greet.morning": "Guten Morgen",
   "hwatt.count": "{n} angehängte Dateien",
   "hwatt.countFew": "{n} angehängte Dateien",
+  "hwatt.countOne": "{n} angehängte Datei",
+  "hwatt.countTwo": "{n} angehängte Dateien",
   "hwatt.failed": "Die Dateien konnten nicht geladen werden.",
   "hwatt.loading": "Die Dateien werden geladen…",
   "hwatt.noPreview": "Diese Datei kann in der App nicht geöffnet werden.",

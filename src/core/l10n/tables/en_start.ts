@@ -104,6 +104,8 @@ const table: Readonly<Record<string, string>> = {
   "greet.morning": "Good morning",
   "hwatt.count": "{n} attached files",
   "hwatt.countFew": "{n} attached files",
+  "hwatt.countOne": "{n} attached file",
+  "hwatt.countTwo": "{n} attached files",
   "hwatt.failed": "Could not download the files.",
   "hwatt.loading": "Downloading the files…",
   "hwatt.noPreview": "This file can't be opened in the app.",

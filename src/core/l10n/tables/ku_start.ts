@@ -101,6 +101,8 @@ const table: Readonly<Record<string, string>> = {
   "greet.morning": "بەیانیت باش",
   "hwatt.count": "{n} فایلی هاوپێچ",
   "hwatt.countFew": "{n} فایلی هاوپێچ",
+  "hwatt.countOne": "{n} فایلی هاوپێچ",
+  "hwatt.countTwo": "{n} فایلی هاوپێچ",
   "hwatt.failed": "فایلەکان دانەبەزێنران.",
   "hwatt.loading": "فایلەکان دادەبەزێنرێن…",
   "hwatt.noPreview": "ئەم فایلە لە ئەپەکەدا ناکرێتەوە.",

@@ -101,6 +101,8 @@ const table: Readonly<Record<string, string>> = {
   "greet.morning": "God morgon",
   "hwatt.count": "{n} bifogade filer",
   "hwatt.countFew": "{n} bifogade filer",
+  "hwatt.countOne": "{n} bifogad fil",
+  "hwatt.countTwo": "{n} bifogade filer",
   "hwatt.failed": "Filerna kunde inte laddas ned.",
   "hwatt.loading": "Filerna laddas ned…",
   "hwatt.noPreview": "Den här filen kan inte öppnas i appen.",

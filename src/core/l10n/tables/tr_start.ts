@@ -101,6 +101,8 @@ const table: Readonly<Record<string, string>> = {
   "greet.morning": "Günaydın",
   "hwatt.count": "{n} ekli dosya",
   "hwatt.countFew": "{n} ekli dosya",
+  "hwatt.countOne": "{n} ekli dosya",
+  "hwatt.countTwo": "{n} ekli dosya",
   "hwatt.failed": "Dosyalar indirilemedi.",
   "hwatt.loading": "Dosyalar indiriliyor…",
   "hwatt.noPreview": "Bu dosya uygulamada açılamaz.",

@@ -22,6 +22,7 @@ import {
 } from '../models/admin_models';
 import { AdminDashboardProvider } from '../state/dashboard_services';
 import { AdminHomeWidgets } from './admin_home_widgets';
+import { FitText } from '../../../widgets/fit_text';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const event = (date: string, title = date) => CalEvent.fromJson({ date, title, day: 1, type: 'Event' });
@@ -98,7 +99,11 @@ async function open({
 const texts = (testID: string) =>
   screen
     .getByTestId(testID)
-    .findAll((node) => typeof node.props.children === 'string' && typeof node.type !== 'string')
+    // Each text once: a key figure's wrapper hands its text on to the text it draws.
+    .findAll(
+      (node) =>
+        typeof node.props.children === 'string' && typeof node.type !== 'string' && node.type !== FitText,
+    )
     .map((node) => withoutIsolates(node.props.children as string));
 
 describe('the mini apps on the dashboard', () => {

@@ -25,6 +25,7 @@ import {
 } from '../state/use_admin_widgets';
 import { dashColors } from './dashboard_figures';
 import { AppSwitch } from '../../../widgets/app_switch';
+import { FitText } from '../../../widgets/fit_text';
 
 const CARDS: Readonly<Record<AdminWidgetKey, { title: StringKey; icon: AppIconName; accent: Color }>> = {
   calendar: { title: 'hw.calendar', icon: 'calendar-month', accent: dashColors.indigo },
@@ -51,7 +52,7 @@ function WidgetCard({ widget, body, onPress }: { widget: AdminWidgetKey; body: B
           <View style={[styles.iconTile, { backgroundColor: withOpacity(accent, 0.13) }]}>
             <MaterialIcons name={icon} size={18} color={accent} />
           </View>
-          <Text numberOfLines={1} style={[text('bodySmall', '700'), styles.grow]}>
+          <Text numberOfLines={2} style={[text('bodySmall', '700'), styles.grow]}>
             {strings.t(title)}
           </Text>
         </View>
@@ -60,7 +61,7 @@ function WidgetCard({ widget, body, onPress }: { widget: AdminWidgetKey; body: B
             body.lines.slice(0, 3).map((line, index) => (
               <Text
                 key={`line#${index}`}
-                numberOfLines={1}
+                numberOfLines={2}
                 style={text('caption', '500', tokens.textPrimary)}
               >
                 {line}
@@ -73,14 +74,8 @@ function WidgetCard({ widget, body, onPress }: { widget: AdminWidgetKey; body: B
           )
         ) : (
           <>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={text('headlineLarge', '800', dashColors.green)}
-            >
-              {body.figure}
-            </Text>
-            <Text numberOfLines={1} style={text('caption', '500', tokens.textMuted)}>
+            <FitText style={text('headlineLarge', '800', dashColors.green)}>{body.figure}</FitText>
+            <Text numberOfLines={2} style={text('caption', '500', tokens.textMuted)}>
               {body.caption}
             </Text>
           </>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -89,7 +90,9 @@ export function DataFixesScreen({ onBack }: { onBack?: () => void }) {
           >
             <View style={[styles.summary, { backgroundColor: withOpacity(tint, 0.1) }]} testID="fix-summary">
               <Text style={text('subtitle', '800', tokens.textPrimary)}>
-                {fixes.total !== 0 ? fillIn(strings.t('fix.count'), fixes.total) : strings.t('fix.clean')}
+                {fixes.total !== 0
+                  ? fillIn(pluralText(strings, 'fix.count', fixes.total), fixes.total)
+                  : strings.t('fix.clean')}
               </Text>
             </View>
             {fixes.sections.map((section, index) => (

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -40,8 +41,8 @@ export function dotColor(daysLeft: number, muted: Color): Color {
 export function docSubtitle(strings: AppStrings, doc: ExpiringDoc): string {
   const days =
     doc.daysLeft < 0
-      ? fillIn(strings.t('exp.expiredDays'), -doc.daysLeft)
-      : fillIn(strings.t('exp.daysLeft'), doc.daysLeft);
+      ? fillIn(pluralText(strings, 'exp.expiredDays', -doc.daysLeft), -doc.daysLeft)
+      : fillIn(pluralText(strings, 'exp.daysLeft', doc.daysLeft), doc.daysLeft);
   const parts = [days, isolateLtr(doc.expiryDate)];
   if (doc.className !== null) parts.push(doc.className);
   parts.push(doc.familyNumber);

@@ -10,6 +10,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
@@ -94,7 +95,7 @@ export function ChildTimelineScreen({
               ]}
             >
               <Text style={text('body', '700', selected ? theme.colors.onPrimary : theme.colors.primary)}>
-                {strings.t('tl.days').replace('{days}', isolateLtr(String(span)))}
+                {pluralText(strings, 'tl.days', span).replace('{days}', isolateLtr(String(span)))}
               </Text>
             </Pressable>
           );

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -304,7 +305,7 @@ function TeachersTab({ classId }: { classId: string }) {
           </View>
           <View style={[styles.pill, { backgroundColor: withOpacity(INDIGO, 0.1) }]}>
             <Text style={text('captionLarge', '700', INDIGO)}>
-              {`${isolateLtr(String(teacher.weeklyLessons))} ${strings.t('hub.lessonsWk')}`}
+              {`${isolateLtr(String(teacher.weeklyLessons))} ${pluralText(strings, 'hub.lessonsWk', teacher.weeklyLessons)}`}
             </Text>
           </View>
         </View>

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -142,7 +143,7 @@ export function InvigilationDayScreen({ onBack }: { onBack?: () => void }) {
       Messenger.instance.show(strings.t('common.failed'));
       return;
     }
-    Messenger.instance.show(strings.t('inv.autoDone').replaceAll('{n}', String(count)));
+    Messenger.instance.show(pluralText(strings, 'inv.autoDone', count).replaceAll('{n}', String(count)));
     void load.refresh();
   };
 

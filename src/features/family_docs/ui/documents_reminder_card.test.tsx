@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withoutIsolates } from '../../../core/l10n/bidi';
+import type { AppLang } from '../../../core/l10n/app_lang';
 import { AppStrings } from '../../../core/l10n/app_strings';
 import { renderWithDocs, settle } from '../../../testing/family_docs_kit';
 import { DocumentGate } from '../data/document_records';
@@ -12,9 +13,8 @@ const gateOf = (fields: Record<string, unknown>, items: object[] = [missing, mis
 
 describe('the documents reminder', () => {
   const now = new Date(2026, 2, 2, 18);
-  const t = (key: Parameters<AppStrings['t']>[0]) => AppStrings.of('en').t(key);
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Record<string, unknown>, string, AppLang?]>([
     ['a passed lock day', { startsOn: '2026-03-01' }, '2 still to send.'],
     ['no lock day', {}, '2 still to send.'],
     ['the requirement switched off', { enabled: false, startsOn: '2026-03-09' }, '2 still to send.'],
@@ -22,10 +22,33 @@ describe('the documents reminder', () => {
     [
       'a lock tomorrow',
       { startsOn: '2026-03-03' },
-      'The app locks on 2026-03-03 — 1 days left. Send them before then.',
+      'The app locks on 2026-03-03 — 1 day left. Send them before then.',
     ],
-  ])('says so for %s', (_name, fields, text) => {
-    expect(withoutIsolates(reminderText(gateOf(fields), now, t))).toBe(text);
+    [
+      'a lock in nine days',
+      { startsOn: '2026-03-11' },
+      'The app locks on 2026-03-11 — 9 days left. Send them before then.',
+    ],
+    [
+      'a lock tomorrow, in Arabic',
+      { startsOn: '2026-03-03' },
+      'سيُقفل التطبيق في 2026-03-03 — بقي 1 يوم. أرسلها قبل ذلك.',
+      'ar',
+    ],
+    [
+      'a lock in nine days, in Arabic',
+      { startsOn: '2026-03-11' },
+      'سيُقفل التطبيق في 2026-03-11 — بقيت 9 أيام. أرسلها قبل ذلك.',
+      'ar',
+    ],
+    [
+      'a lock in twelve days, in Arabic',
+      { startsOn: '2026-03-14' },
+      'سيُقفل التطبيق في 2026-03-14 — بقي 12 يومًا. أرسلها قبل ذلك.',
+      'ar',
+    ],
+  ])('says so for %s', (_name, fields, text, lang = 'en') => {
+    expect(withoutIsolates(reminderText(gateOf(fields), now, AppStrings.of(lang)))).toBe(text);
   });
 
   it('shows nothing with nothing outstanding, and loads again when the documents page closes', async () => {

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fill, type StringKey } from '../../../core/l10n/app_strings';
+import { fill, type AppStrings, type StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -16,11 +17,15 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 const RED = FixedColors.red;
 
 /** The reminder's lock text: unlike the documents screen it always says something. */
-export function reminderText(gate: DocumentGate, now: Date, t: (key: StringKey) => string): string {
+export function reminderText(gate: DocumentGate, now: Date, strings: AppStrings): string {
   const days = gate.enabled ? gate.daysUntilStart(now) : null;
-  if (days === null || gate.startsOn === null) return fill(t('docs.stillMissing'), { n: gate.outstanding });
-  if (days === 0) return t('docs.locksToday');
-  return fill(t('docs.locksOn'), { date: isolateLtr(dayText(gate.startsOn)), n: days });
+  if (days === null || gate.startsOn === null)
+    return fill(strings.t('docs.stillMissing'), { n: gate.outstanding });
+  if (days === 0) return strings.t('docs.locksToday');
+  return fill(pluralText(strings, 'docs.locksOn', days), {
+    date: isolateLtr(dayText(gate.startsOn)),
+    n: days,
+  });
 }
 
 /** A red card on the parent home while any mandatory document is missing; nothing otherwise. */
@@ -54,7 +59,7 @@ export function DocumentsReminderCard() {
           {t('docs.reminderTitle')}
         </Text>
       </View>
-      <Text style={text('body', '500', RED)}>{reminderText(gate, services.now(), t)}</Text>
+      <Text style={text('body', '500', RED)}>{reminderText(gate, services.now(), strings)}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => void open()}

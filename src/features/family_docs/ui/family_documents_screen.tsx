@@ -5,9 +5,10 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fill, type StringKey } from '../../../core/l10n/app_strings';
+import { fill, type AppStrings, type StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { appNavigatorKey, useAppNavigation } from '../../../core/navigation/app_navigator';
 import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -61,12 +62,15 @@ function statusOf(status: string, muted: Color): { key: StringKey; color: Color 
 }
 
 /** The lock-date banner's text; none without a day count (unlike the reminder card). */
-export function deadlineText(gate: DocumentGate, now: Date, t: (key: StringKey) => string): string | null {
+export function deadlineText(gate: DocumentGate, now: Date, strings: AppStrings): string | null {
   if (!gate.enabled || gate.outstanding <= 0) return null;
   const days = gate.daysUntilStart(now);
   if (days === null || gate.startsOn === null) return null;
-  if (days === 0) return t('docs.locksToday');
-  return fill(t('docs.locksOn'), { date: isolateLtr(dayText(gate.startsOn)), n: days });
+  if (days === 0) return strings.t('docs.locksToday');
+  return fill(pluralText(strings, 'docs.locksOn', days), {
+    date: isolateLtr(dayText(gate.startsOn)),
+    n: days,
+  });
 }
 
 function onTheRootPage(): boolean {
@@ -143,7 +147,7 @@ export function FamilyDocumentsScreen({
     });
   };
 
-  const deadline = deadlineText(gate, services.now(), t);
+  const deadline = deadlineText(gate, services.now(), strings);
 
   const card = (child: DocChild, item: DocItem) => {
     const status = statusOf(item.status, tokens.textMuted);

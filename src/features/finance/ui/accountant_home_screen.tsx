@@ -16,6 +16,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { codeLabel } from '../../../core/l10n/format';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteName, AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity, type Color } from '../../../core/theme/color';
@@ -84,7 +85,7 @@ export function AccountantHomeScreen() {
   };
 
   const reminded = (notified: number | null) => {
-    Messenger.instance.show(remindedText(t, notified));
+    Messenger.instance.show(remindedText(strings, notified));
     if (notified !== null) void load.refresh();
   };
 
@@ -97,7 +98,7 @@ export function AccountantHomeScreen() {
   const remindEveryDebtor = async () => {
     const shown = load.data;
     if (shown === null || shown.debtorCount === 0) return;
-    const outcome = await remindAll.run(() => confirmRemindAll(t, shown.debtorCount));
+    const outcome = await remindAll.run(() => confirmRemindAll(strings, shown.debtorCount));
     if (outcome.ok && outcome.value !== undefined) reminded(outcome.value);
   };
 
@@ -322,7 +323,7 @@ export function AccountantHomeScreen() {
                   cash(home.todayCollected),
                   'acc.today',
                   colors.green,
-                  fill(t('acc.receipts'), { n: home.todayCount }),
+                  fill(pluralText(strings, 'acc.receipts', home.todayCount), { n: home.todayCount }),
                 )}
                 {kpi(
                   'month',
@@ -345,7 +346,9 @@ export function AccountantHomeScreen() {
                   String(home.pendingPaymentRequests),
                   'acc.paymentRequests',
                   colors.amber,
-                  fill(t('acc.remindedWeek'), { n: home.remindedLast7Days }),
+                  fill(pluralText(strings, 'acc.remindedWeek', home.remindedLast7Days), {
+                    n: home.remindedLast7Days,
+                  }),
                   () => void push('PaymentRequests', undefined),
                 )}
               </View>
@@ -355,7 +358,9 @@ export function AccountantHomeScreen() {
                   percentText(home.requiredPercentToday),
                   'acc.requiredToday',
                   colors.sky,
-                  fill(t('acc.belowShort'), { n: home.belowRequiredCount }),
+                  fill(pluralText(strings, 'acc.belowShort', home.belowRequiredCount), {
+                    n: home.belowRequiredCount,
+                  }),
                   () => void push('PaymentRatio', undefined),
                 )}
                 {kpi(
@@ -399,14 +404,25 @@ export function AccountantHomeScreen() {
                 </Text>
               </View>
               <View style={styles.facts}>
-                {fact('receipts', fill(t('acc.receipts'), { n: bridge.receipts }))}
-                {fact('families', fill(t('acc.families'), { n: bridge.families }))}
+                {fact(
+                  'receipts',
+                  fill(pluralText(strings, 'acc.receipts', bridge.receipts), { n: bridge.receipts }),
+                )}
+                {fact(
+                  'families',
+                  fill(pluralText(strings, 'acc.families', bridge.families), { n: bridge.families }),
+                )}
                 {fact('applied', `${t('acc.applied')}: ${isolateLtr(cash(bridge.totalApplied))}`)}
                 {fact(
                   'lastReceipt',
                   `${t('acc.lastReceipt')}: ${isolateLtr(bridge.lastPaidOn ?? t('acc.never'))}`,
                 )}
-                {fact('changes', fill(t('acc.changes7'), { n: bridge.changesLast7Days }))}
+                {fact(
+                  'changes',
+                  fill(pluralText(strings, 'acc.changes7', bridge.changesLast7Days), {
+                    n: bridge.changesLast7Days,
+                  }),
+                )}
               </View>
             </SectionCard>
 
@@ -448,7 +464,7 @@ export function AccountantHomeScreen() {
                         {codeLabel(strings, 'afin.age', age.bucket)}
                       </Text>
                       <Text style={text('bodyCompact', '800', tokens.textPrimary)}>
-                        {`${isolateLtr(cash(age.amount))} · ${fill(t('acc.families'), { n: age.families })}`}
+                        {`${isolateLtr(cash(age.amount))} · ${fill(pluralText(strings, 'acc.families', age.families), { n: age.families })}`}
                       </Text>
                     </View>
                   ))}

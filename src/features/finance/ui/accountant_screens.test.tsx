@@ -303,7 +303,7 @@ describe('the accountant home', () => {
     await act(async () => press('Send a reminder: F-1 · Shilan Baran'));
     await settle();
     expect(h.client.calls.find((c) => c.method === 'POST')?.body).toEqual({ familyPublicId: 'f-1' });
-    expect(shown).toEqual(['Reminded 1 families']);
+    expect(shown).toEqual(['Reminded 1 family']);
     expect(h.client.count('GET', HOME)).toBe(2);
   });
 });

@@ -9,6 +9,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
@@ -164,7 +165,7 @@ function RemindDialog({ request }: { request: RemindRequest }) {
   return (
     <AppDialog onDismiss={() => request.answer(null)}>
       <AppDialog.Title {...heading(2)} style={text('titleLarge', '700', tokens.textPrimary)}>
-        {fill(strings.t('acc.remindUnpaid'), { n: request.unpaid })}
+        {fill(pluralText(strings, 'acc.remindUnpaid', request.unpaid), { n: request.unpaid })}
       </AppDialog.Title>
       <AppDialog.Content>
         <TextInput
@@ -264,7 +265,7 @@ export function ExtraChargeDetailScreen({
     if (typed === null) return;
     const outcome = await reminding.run(typed.trim() === '' ? null : typed.trim());
     if (!outcome.ok) return;
-    Messenger.instance.show(remindedText(t, outcome.value));
+    Messenger.instance.show(remindedText(strings, outcome.value));
     await load.refresh();
   };
 

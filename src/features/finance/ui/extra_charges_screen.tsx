@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -49,7 +50,7 @@ function ChargeCard({ charge, onOpen }: { charge: ExtraChargeInfo; onOpen: () =>
   const cash = (x: number) => isolateLtr(money(charge.currency, x));
   const info: string[] = [];
   if (charge.classLabel) info.push(charge.classLabel);
-  info.push(fill(strings.t('acc.pupilsCount'), { n: charge.pupils }));
+  info.push(fill(pluralText(strings, 'acc.pupilsCount', charge.pupils), { n: charge.pupils }));
   if (charge.dueDate !== null) info.push(`${strings.t('acc.dueOn')} ${isolateLtr(charge.dueDate)}`);
   return (
     <Pressable

@@ -95,7 +95,7 @@ export function FamilyAccountScreen({
   const remind = async () => {
     const outcome = rethrown(await reminder.run());
     if (!outcome.ok) return;
-    Messenger.instance.show(remindedText((key) => strings.t(key), outcome.value));
+    Messenger.instance.show(remindedText(strings, outcome.value));
     if (outcome.value !== null) void load.refresh();
   };
 

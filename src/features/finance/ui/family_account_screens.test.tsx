@@ -150,7 +150,7 @@ describe('the family account', () => {
   });
 
   it.each([
-    ['sent', { status: 200, data: { notified: 1 } }, 'Reminded 1 families', 2],
+    ['sent', { status: 200, data: { notified: 1 } }, 'Reminded 1 family', 2],
     ['refused', { status: 409 }, 'Could not save', 1],
   ] as const)('reloads after a reminder that was %s only when it went out', async (_, reply, said, loads) => {
     const { client } = await openAccount((call) => (call.method === 'POST' ? reply : undefined));

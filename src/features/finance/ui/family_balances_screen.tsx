@@ -44,10 +44,10 @@ export function FamilyBalancesScreen({ onBack }: { onBack?: () => void }) {
   // Not caught: a failure of the request goes to the app's handler of uncaught errors.
   const remind = async (one: FamilyBalance | null) => {
     if (balances === null) return;
-    if (one === null && !(await confirmRemindAll(t, balances.debtorCount))) return;
+    if (one === null && !(await confirmRemindAll(strings, balances.debtorCount))) return;
     const outcome = rethrown(await reminder.run(one === null ? null : one.familyPublicId));
     if (!outcome.ok) return;
-    Messenger.instance.show(remindedText(t, outcome.value));
+    Messenger.instance.show(remindedText(strings, outcome.value));
     if (outcome.value !== null) void load.refresh();
   };
 

@@ -4,8 +4,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StringKey } from '../../../core/l10n/app_strings';
+import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
@@ -26,15 +27,13 @@ import { SchemeEditor } from './scheme_editor';
 
 export { SchemeEditor, schemeRowsOf } from './scheme_editor';
 
-type Translate = (key: StringKey) => string;
-
 /** Asks before reminders go out; only the send button says yes. */
-async function confirmSend(t: Translate, count: number): Promise<boolean> {
+async function confirmSend(strings: AppStrings, count: number): Promise<boolean> {
   return AppDialogs.instance.confirm({
-    title: t('acc.messageToFamilies'),
-    body: fill(t('acc.remindConfirm'), { n: count }),
-    cancel: t('common.cancel'),
-    confirm: t('acc.remindOne'),
+    title: strings.t('acc.messageToFamilies'),
+    body: fill(pluralText(strings, 'acc.remindConfirm', count), { n: count }),
+    cancel: strings.t('common.cancel'),
+    confirm: strings.t('acc.remindOne'),
   });
 }
 
@@ -73,7 +72,7 @@ export function PaymentRatioScreen({ onBack }: { onBack?: () => void }) {
     if (board === null) return;
     const count = allBelow ? board.below : selection.current.size;
     if (count === 0) return;
-    const outcome = await sending.run(() => confirmSend(t, count), {
+    const outcome = await sending.run(() => confirmSend(strings, count), {
       message: noteOf(message),
       familyPublicIds: allBelow ? [] : [...selection.current],
       force: allBelow,
@@ -83,7 +82,7 @@ export function PaymentRatioScreen({ onBack }: { onBack?: () => void }) {
       Messenger.instance.show(t('hl.saveFailed'));
       return;
     }
-    Messenger.instance.show(fill(t('acc.reminded'), { n: outcome.value }));
+    Messenger.instance.show(fill(pluralText(strings, 'acc.reminded', outcome.value), { n: outcome.value }));
     setSelected(() => new Set());
     void load.refresh();
   };

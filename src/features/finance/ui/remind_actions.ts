@@ -1,20 +1,21 @@
-import type { StringKey } from '../../../core/l10n/app_strings';
+import type { AppStrings } from '../../../core/l10n/app_strings';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { fill } from './finance_figures';
 
-type Translate = (key: StringKey) => string;
-
 /** Asks before every debtor is reminded; only the send button says yes. */
-export async function confirmRemindAll(t: Translate, debtorCount: number): Promise<boolean> {
+export async function confirmRemindAll(strings: AppStrings, debtorCount: number): Promise<boolean> {
   return AppDialogs.instance.confirm({
-    title: t('acc.remindAll'),
-    body: fill(t('acc.remindConfirm'), { n: debtorCount }),
-    cancel: t('common.cancel'),
-    confirm: t('acc.remindOne'),
+    title: strings.t('acc.remindAll'),
+    body: fill(pluralText(strings, 'acc.remindConfirm', debtorCount), { n: debtorCount }),
+    cancel: strings.t('common.cancel'),
+    confirm: strings.t('acc.remindOne'),
   });
 }
 
 /** The snack bar after a reminder: how many were told, or that nothing was saved. */
-export function remindedText(t: Translate, notified: number | null): string {
-  return notified === null ? t('hl.saveFailed') : fill(t('acc.reminded'), { n: notified });
+export function remindedText(strings: AppStrings, notified: number | null): string {
+  return notified === null
+    ? strings.t('hl.saveFailed')
+    : fill(pluralText(strings, 'acc.reminded', notified), { n: notified });
 }

@@ -72,7 +72,7 @@ describe('the health list screen', () => {
     expect(count()).toBe('2 pupils');
     fireEvent.changeText(screen.getByTestId('healthSearch'), '5b');
     expect(screen.getAllByTestId('healthRow')).toHaveLength(1);
-    expect(count()).toBe('1 pupils');
+    expect(count()).toBe('1 pupil');
     fireEvent.changeText(screen.getByTestId('healthSearch'), 'nobody');
     expect(screen.getByText('Nothing pending — all complete')).toBeTruthy();
     expect(count()).toBe('0 pupils');

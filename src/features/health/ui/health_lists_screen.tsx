@@ -8,6 +8,7 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -145,7 +146,7 @@ export function HealthListsScreen({
         />
       </View>
       <Text testID="healthCount" style={[text('bodySmall', '500', tokens.textMuted), styles.count]}>
-        {`${isolateLtr(String(rows.length))} ${strings.t('hl.pupils')}`}
+        {`${isolateLtr(String(rows.length))} ${pluralText(strings, 'hl.pupils', rows.length)}`}
       </Text>
       <View style={styles.page}>{body}</View>
     </View>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -42,7 +43,7 @@ function ConversationCard({
               {`${strings.t('hod.msgWith')} ${conversation.contactName}${subtitle}`}
             </Text>
             <Text style={text('bodySmall', '500', tokens.textMuted)}>
-              {`${isolateLtr(String(conversation.messages))} ${strings.t('hod.msgCount')}`}
+              {`${isolateLtr(String(conversation.messages))} ${pluralText(strings, 'hod.msgCount', conversation.messages)}`}
             </Text>
           </View>
           <Text style={text('label', '500', tokens.textMuted)}>{isolateLtr(conversation.lastActivity)}</Text>

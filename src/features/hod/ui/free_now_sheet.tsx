@@ -6,6 +6,7 @@ import { codeLabel } from '../../../core/l10n/format';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -29,7 +30,7 @@ function TeacherRow({ teacher }: { teacher: FreeTeacher }) {
   const details = [
     isolate(codeLabel(strings, 'role', teacher.position)),
     `${isolateLtr(String(teacher.weeklyLessons))} ${strings.t('sech.weekly')}`,
-    `${isolateLtr(String(teacher.creditedCovers90d))} ${strings.t('sech.covers')}`,
+    `${isolateLtr(String(teacher.creditedCovers90d))} ${pluralText(strings, 'sech.covers', teacher.creditedCovers90d)}`,
   ].join(' · ');
   return (
     <View style={styles.teacher}>

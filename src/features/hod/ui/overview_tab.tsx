@@ -7,6 +7,7 @@ import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { useArrangedTiles, type OfferedTile } from '../../../core/layout/home_tiles';
 import type { AppRouteName } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
@@ -261,7 +262,7 @@ function ClassCard({
           <View style={hodStyles.grow}>
             <Text style={text('subtitle', '800', tokens.textPrimary)}>{klass.name}</Text>
             <Text style={[text('captionLarge', '400', tokens.textMuted), direction]}>
-              {`${isolate(klass.yearGroup)} · ${isolateLtr(String(klass.students))} ${strings.t('hod.students')}`}
+              {`${isolate(klass.yearGroup)} · ${isolateLtr(String(klass.students))} ${pluralText(strings, 'hod.students', klass.students)}`}
             </Text>
           </View>
           <Tooltip title={hub}>

@@ -5,6 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { codeLabel } from '../../../core/l10n/format';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import type { AppRouteName } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -111,7 +112,7 @@ export function TeachersTab({
                   <Text style={text('caption', '400', tokens.textMuted)}>
                     {`${isolateLtr(String(teacher.weeklyLoad))} ${strings.t('sech.weekly')} · ${isolateLtr(
                       String(teacher.todayLessons),
-                    )} ${strings.t('sech.today')} · ${isolateLtr(String(teacher.covers90))} ${strings.t('sech.covers')}`}
+                    )} ${strings.t('sech.today')} · ${isolateLtr(String(teacher.covers90))} ${pluralText(strings, 'sech.covers', teacher.covers90)}`}
                   </Text>
                 </View>
                 <View style={styles.end}>

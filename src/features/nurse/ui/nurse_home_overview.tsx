@@ -5,6 +5,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
 import { countText, unitText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { tileRows, useArrangedTiles, useTileShown } from '../../../core/layout/home_tiles';
 import type { AppRouteName } from '../../../core/navigation/route_params';
 import { withOpacity } from '../../../core/theme/color';
@@ -173,7 +174,7 @@ export function OverviewBody({
             >
               <MaterialIcons name="coronavirus" size={22} color={homeColours.alarm} />
               <Text style={[text('body', '700', tokens.textPrimary), styles.grow]}>
-                {`${alert.className}: ${isolateLtr(String(alert.cases))} ${t('ob.pupilsWith')} ${t(`ob.${alert.symptom}` as StringKey)} · ${t('ob.since')} ${isolateLtr(alert.since)}`}
+                {`${alert.className}: ${isolateLtr(String(alert.cases))} ${pluralText(strings, 'ob.pupilsWith', alert.cases)} ${t(`ob.${alert.symptom}` as StringKey)} · ${t('ob.since')} ${isolateLtr(alert.since)}`}
               </Text>
             </View>
           ))}

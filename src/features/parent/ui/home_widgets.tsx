@@ -26,6 +26,7 @@ import {
   type WidgetKey,
 } from '../state/use_home_widgets';
 import { AppSwitch } from '../../../widgets/app_switch';
+import { FitText } from '../../../widgets/fit_text';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
@@ -168,7 +169,7 @@ function WidgetCard({
         {'lines' in body ? (
           body.lines.length > 0 ? (
             body.lines.map((line, index) => (
-              <Text key={`line#${index}`} numberOfLines={1} style={text('caption', '500', tokens.textMuted)}>
+              <Text key={`line#${index}`} numberOfLines={2} style={text('caption', '500', tokens.textMuted)}>
                 {line}
               </Text>
             ))
@@ -179,14 +180,8 @@ function WidgetCard({
           )
         ) : (
           <>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={text('headlineLarge', '800', body.valueColor)}
-            >
-              {body.value}
-            </Text>
-            <Text numberOfLines={1} style={text('caption', '500', tokens.textMuted)}>
+            <FitText style={text('headlineLarge', '800', body.valueColor)}>{body.value}</FitText>
+            <Text numberOfLines={2} style={text('caption', '500', tokens.textMuted)}>
               {body.caption}
             </Text>
           </>

@@ -318,7 +318,7 @@ export function FamilyTomorrowCard({
               size={20}
               color={item.isExam ? yellow : amber}
             />
-            <Text numberOfLines={1} style={[text('bodyCompact', '500', tokens.textPrimary), styles.grow]}>
+            <Text numberOfLines={2} style={[text('bodyCompact', '500', tokens.textPrimary), styles.grow]}>
               {line}
             </Text>
           </Pressable>

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { AppBrand } from '../../../core/theme/app_tokens';
 
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -177,7 +178,7 @@ export function RoomsDayScreen({ onBack }: { onBack?: () => void }) {
       Messenger.instance.show(strings.t('common.failed'));
       return;
     }
-    Messenger.instance.show(strings.t('room.imported').replaceAll('{n}', String(count)));
+    Messenger.instance.show(pluralText(strings, 'room.imported', count).replaceAll('{n}', String(count)));
     void load.refresh();
   };
 

@@ -10,6 +10,7 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { startAligned } from '../../../core/l10n/start_aligned';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
@@ -107,7 +108,9 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
           return;
         }
         setHeadcount(false);
-        Messenger.instance.show(fill(strings.t('trip.headcountSaved'), { n: String(counted) }));
+        Messenger.instance.show(
+          fill(pluralText(strings, 'trip.headcountSaved', counted), { n: String(counted) }),
+        );
         void load();
       },
     );
@@ -119,7 +122,7 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
         Messenger.instance.show(
           families < 0
             ? strings.t('common.failed')
-            : fill(strings.t('trip.reminded'), { n: String(families) }),
+            : fill(pluralText(strings, 'trip.reminded', families), { n: String(families) }),
         ),
     );
 

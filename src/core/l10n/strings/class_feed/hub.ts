@@ -74,4 +74,12 @@ export const hub = {
     de: 'Std./Woche',
     sv: 'lektioner/v',
   },
+  'hub.lessonsWkOne': {
+    en: 'lesson/wk',
+    ar: 'حصة/أسبوع',
+    ku: 'وانە/هەفتە',
+    tr: 'ders/hafta',
+    de: 'Std./Woche',
+    sv: 'lektion/v',
+  },
 } as const satisfies NamespaceTable<'hub'>;

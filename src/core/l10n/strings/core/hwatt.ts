@@ -17,6 +17,22 @@ export const hwatt = {
     de: '{n} angehängte Dateien',
     sv: '{n} bifogade filer',
   },
+  'hwatt.countOne': {
+    en: '{n} attached file',
+    ar: '{n} ملف مرفق',
+    ku: '{n} فایلی هاوپێچ',
+    tr: '{n} ekli dosya',
+    de: '{n} angehängte Datei',
+    sv: '{n} bifogad fil',
+  },
+  'hwatt.countTwo': {
+    en: '{n} attached files',
+    ar: '{n} ملفات مرفقة',
+    ku: '{n} فایلی هاوپێچ',
+    tr: '{n} ekli dosya',
+    de: '{n} angehängte Dateien',
+    sv: '{n} bifogade filer',
+  },
   'hwatt.countFew': {
     en: '{n} attached files',
     ar: '{n} ملفات مرفقة',

@@ -378,4 +378,28 @@ export const hl = {
     de: 'Schüler',
     sv: 'elever',
   },
+  'hl.pupilsOne': {
+    en: 'pupil',
+    ar: 'طالب',
+    ku: 'قوتابی',
+    tr: 'öğrenci',
+    de: 'Schüler',
+    sv: 'elev',
+  },
+  'hl.pupilsTwo': {
+    en: 'pupils',
+    ar: 'طلاب',
+    ku: 'قوتابی',
+    tr: 'öğrenci',
+    de: 'Schüler',
+    sv: 'elever',
+  },
+  'hl.pupilsFew': {
+    en: 'pupils',
+    ar: 'طلاب',
+    ku: 'قوتابی',
+    tr: 'öğrenci',
+    de: 'Schüler',
+    sv: 'elever',
+  },
 } satisfies NamespaceTable<'hl'>;
