@@ -16,6 +16,7 @@ import type { FreeTeacher } from '../models/section_cockpit';
 import { useFreeTeachers, type FreeNowApi } from '../state/use_free_teachers';
 import { PeriodChips } from './now_board_chips';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const red = FixedColors.red;
 const green = FixedColors.green;
@@ -26,11 +27,11 @@ function TeacherRow({ teacher }: { teacher: FreeTeacher }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const direction = useLineDirection();
-  const details = [
+  const details = joinLine([
     isolate(codeLabel(strings, 'role', teacher.position)),
     `${isolateLtr(String(teacher.weeklyLessons))} ${strings.t('sech.weekly')}`,
     `${isolateLtr(String(teacher.creditedCovers90d))} ${strings.t('sech.covers')}`,
-  ].join(' · ');
+  ]);
   return (
     <View style={styles.teacher}>
       <View style={styles.grow}>
