@@ -8,7 +8,7 @@ import { expect, test } from './support/school';
 
 // In Arabic every line reads right to left, also one whose first letter is Latin ("Tuition · نقدًا"):
 // each role's home, the pages its entries open and its other tabs, looked through for Arabic text
-// the browser lays out left to right.
+// the browser lays out left to right. Arabic in the dark at the largest text, as the tour sees it.
 
 interface Tour {
   user: string;
@@ -64,6 +64,8 @@ function leftToRightArabic(page: Page): Promise<string[]> {
       let block: Element = el;
       while (block.parentElement && getComputedStyle(block).display.startsWith('inline'))
         block = block.parentElement;
+      // A direction the code sets on the text itself is a choice, not the first letter's.
+      if (block instanceof HTMLElement && block.style.direction !== '') continue;
       if (getComputedStyle(block).direction === 'ltr')
         found.push((block.textContent ?? '').replace(/[\u2066-\u2069]/g, ''));
     }
@@ -71,8 +73,10 @@ function leftToRightArabic(page: Page): Promise<string[]> {
   });
 }
 
-async function looked(page: Page, found: Map<string, string[]>, where: string) {
+async function looked(page: Page, found: Map<string, string[]>, where: string, folder: string) {
   await settled(page);
+  if (process.env.RTL_LINES_SHOTS)
+    await page.screenshot({ path: `${folder}/${where.replace(/\W+/g, '-') || 'tab'}.png` });
   const lines = await leftToRightArabic(page);
   if (lines.length > 0) found.set(where, lines);
 }
@@ -80,10 +84,10 @@ async function looked(page: Page, found: Map<string, string[]>, where: string) {
 for (const tour of tours)
   test(`${tour.user}: every Arabic line reads right to left`, async ({ page }, testInfo) => {
     test.setTimeout(180_000);
-    await startAs(page, { lang: 'ar', dark: false }, tour.user, `kqz-${tour.user}-1`, tour.shell);
+    await startAs(page, { lang: 'ar', dark: true }, tour.user, `kqz-${tour.user}-1`, tour.shell);
     const [homeLabel, ...otherTabs] = tabLabels(tour.shell, 'ar');
     const found = new Map<string, string[]>();
-    await looked(page, found, 'home');
+    await looked(page, found, 'home', testInfo.outputDir);
     const home = page.url();
 
     const ids = await onShownTab(page.locator('[role="button"][data-testid]')).evaluateAll((els) =>
@@ -98,14 +102,14 @@ for (const tour of tours)
       const address = new URL(page.url());
       if (!seen.has(address.pathname + address.search)) {
         seen.add(address.pathname + address.search);
-        await looked(page, found, id);
+        await looked(page, found, id, testInfo.outputDir);
       }
       await page.goBack();
       await expect(page).toHaveURL(home);
     }
     for (const label of otherTabs) {
       await openTab(page, label);
-      await looked(page, found, `tab ${label}`);
+      await looked(page, found, `tab ${otherTabs.indexOf(label) + 2}`, testInfo.outputDir);
     }
     await openTab(page, homeLabel);
 

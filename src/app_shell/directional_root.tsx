@@ -17,8 +17,9 @@ const LINE_RULE_ID = 'app-line-direction';
 // The web renderer marks each text `dir="auto"`, so a line takes its direction from its first
 // letter and "Tuition · نقدًا" would read left to right. In a right-to-left page a line takes the
 // page's direction instead; a field stays left to right as the text isolates it. Fields keep
-// `auto`: what a user types decides there.
-const LINE_RULE = 'html[dir="rtl"] [dir="auto"]:not(input):not(textarea){direction:inherit}';
+// `auto`: what a user types decides there. Weightless (`:where`), so a direction a text's own style
+// sets still wins.
+const LINE_RULE = ':where(html[dir="rtl"] [dir="auto"]:not(input, textarea)){direction:inherit}';
 
 function declareLineDirection(doc: Document) {
   if (doc.getElementById(LINE_RULE_ID) !== null || !doc.head) return;
