@@ -13,6 +13,22 @@ function webDirProps(direction: 'rtl' | 'ltr'): ViewProps {
   return Platform.OS === 'web' ? ({ dir: direction } as ViewProps) : {};
 }
 
+const LINE_RULE_ID = 'app-line-direction';
+// The web renderer marks each text `dir="auto"`, so a line takes its direction from its first
+// letter and "Tuition · نقدًا" would read left to right. In a right-to-left page a line takes the
+// page's direction instead; a field stays left to right as the text isolates it. Fields keep
+// `auto`: what a user types decides there. Weightless (`:where`), so a direction a text's own style
+// sets still wins.
+const LINE_RULE = ':where(html[dir="rtl"] [dir="auto"]:not(input, textarea)){direction:inherit}';
+
+function declareLineDirection(doc: Document) {
+  if (doc.getElementById(LINE_RULE_ID) !== null || !doc.head) return;
+  const style = doc.createElement('style');
+  style.id = LINE_RULE_ID;
+  style.textContent = LINE_RULE;
+  doc.head.appendChild(style);
+}
+
 /** The root view: one direction on it flips the whole interface for Arabic and Kurdish at once. */
 export function DirectionalRoot({ children }: { children: ReactNode }) {
   const locale = useLocale();
@@ -25,6 +41,7 @@ export function DirectionalRoot({ children }: { children: ReactNode }) {
     if (!page) return;
     page.lang = locale.lang === 'ku' ? 'ckb' : locale.lang;
     page.dir = direction;
+    declareLineDirection(page.ownerDocument);
   }, [locale.lang, direction]);
   return (
     <View

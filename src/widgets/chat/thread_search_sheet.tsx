@@ -9,6 +9,7 @@ import { useNotifier } from '../../core/utils/use_notifier';
 import { heading } from '../heading';
 import { SheetOverlay } from '../sheet_overlay';
 import { ThreadSearch, type ThreadHit } from './thread_search';
+import { joinLine } from '../../core/l10n/join_line';
 
 /**
  * Searches one conversation as the user types; closes with the picked message's id, or with null
@@ -80,7 +81,7 @@ export function ThreadSearchSheet({
                   {hit.snippet}
                 </Text>
                 <Text style={text('label', '400', tokens.textMuted)}>
-                  {[hit.senderName, hit.dateLabel, hit.time].filter((part) => part).join(' · ')}
+                  {joinLine([hit.senderName, hit.dateLabel, hit.time])}
                 </Text>
               </View>
               <MaterialIcons name="north-east" size={16} color={tokens.textMuted} />

@@ -24,6 +24,7 @@ import {
   staffStatusPill,
 } from './absence_parts';
 import { useStaffAbsenceRequests } from '../state/use_absences';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** The pupils' absence requests for staff, with approve and decline on the pending ones. */
 export function TeacherAbsenceScreen({ onBack }: { onBack?: () => void }) {
@@ -87,7 +88,7 @@ export function TeacherAbsenceScreen({ onBack }: { onBack?: () => void }) {
                       <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
                         {item.studentName}
                       </Text>
-                      <Text style={text('bodySmall', '500', tokens.textMuted)}>{meta.join(' · ')}</Text>
+                      <Text style={text('bodySmall', '500', tokens.textMuted)}>{joinLine(meta)}</Text>
                     </View>
                     <StatusPill label={t(pill.label)} color={pill.color} />
                   </View>

@@ -116,7 +116,7 @@ describe('ExpiringDocsScreen', () => {
     expect(screen.getByText('1 expired · 1 expiring within 60 days')).toBeTruthy();
     expect(screen.getByText('expired 3 days ago · \u20662025-03-04\u2069 · F-1')).toBeTruthy();
     expect(screen.getByText('0 days left · \u20662025-03-07\u2069 · 7A · F-2')).toBeTruthy();
-    expect(screen.getByText('15 days left · \u20662025-03-22\u2069 · ')).toBeTruthy();
+    expect(screen.getByText('15 days left · \u20662025-03-22\u2069')).toBeTruthy();
     const dot = (name: string) => JSON.stringify(screen.getByTestId(`exp-dot-${name}`).props.style);
     expect(
       [dot('Ali'), dot('Sara'), dot('Dara')].map((style) => /ef4444|d97706/.exec(style)?.[0] ?? 'muted'),

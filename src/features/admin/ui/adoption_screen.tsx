@@ -31,6 +31,7 @@ import {
 import { dial, useBoardScreenServices } from '../state/board_services';
 import { stillBoardRules, useBoard } from '../state/use_board';
 import { amber, green, indigo, red } from './pulse_widgets';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const CHIPS: readonly { key: AdoptionFilter; label: StringKey; count: keyof AdoptionBoard }[] = [
   { key: 'all', label: 'adopt.all', count: 'families' },
@@ -58,7 +59,7 @@ export function familySubtitle(strings: AppStrings, row: AdoptionRow): string {
       ? ''
       : `${strings.t('adopt.lastSeen')} ${isolateLtr(formatLocalDate(row.lastSeen))}`,
   ];
-  return parts.filter((part) => part !== '').join(' · ');
+  return joinLine(parts);
 }
 
 function FamilyRow({ row, onCall }: { row: AdoptionRow; onCall: (phone: string) => void }) {

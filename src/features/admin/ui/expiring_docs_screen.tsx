@@ -28,6 +28,7 @@ import {
 import { dial, useBoardScreenServices } from '../state/board_services';
 import { stillBoardRules, useBoard } from '../state/use_board';
 import { amber, green, red } from './pulse_widgets';
+import { joinLine } from '../../../core/l10n/join_line';
 
 export function bannerColor(docs: ExpiringDocs): Color {
   return docs.expired > 0 ? red : docs.expiring > 0 ? amber : green;
@@ -46,7 +47,7 @@ export function docSubtitle(strings: AppStrings, doc: ExpiringDoc): string {
   const parts = [days, isolateLtr(doc.expiryDate)];
   if (doc.className !== null) parts.push(doc.className);
   parts.push(doc.familyNumber);
-  return parts.join(' · ');
+  return joinLine(parts);
 }
 
 function DocRow({ doc, onCall }: { doc: ExpiringDoc; onCall: (phone: string) => void }) {

@@ -37,6 +37,7 @@ import {
 } from './finance_figures';
 import { useFinanceOverview } from '../state/use_finance_overview';
 import { type TextSize } from '../../../core/theme/typography';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const CHART_HEIGHT = 128;
 
@@ -229,7 +230,9 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
                 <Text numberOfLines={1} style={text('body', '800', tokens.textPrimary)}>
                   {p.name}
                 </Text>
-                <Text numberOfLines={1} style={muted('caption')}>{`${p.feeType} • ${p.method}`}</Text>
+                <Text numberOfLines={1} style={muted('caption')}>
+                  {joinLine([p.feeType, p.method], ' • ')}
+                </Text>
               </View>
               <View style={[styles.pill, { backgroundColor: withOpacity(financeColors.green, 0.12) }]}>
                 <Text style={text('captionLarge', '800', financeColors.green)}>{amount(p.amount)}</Text>

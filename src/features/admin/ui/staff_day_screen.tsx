@@ -23,6 +23,7 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { FlagReason, StaffDayRow } from '../models/boards_models';
 import { useStaffDay } from '../state/use_staff_day';
 import { amber, green, indigo, red, violet } from './pulse_widgets';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** The picker's first day. */
 export const STAFF_DAY_FIRST = new Date(2023, 0, 1);
@@ -68,7 +69,7 @@ export function rowDetail(strings: AppStrings, row: StaffDayRow): string {
   if (row.position !== '') parts.push(row.position);
   if (row.checkIn !== null || row.checkOut !== null)
     parts.push(isolateLtr(`${row.checkIn ?? '—'} ← ${row.checkOut ?? '—'}`));
-  return parts.join(' · ');
+  return joinLine(parts);
 }
 
 function CountTile({ count, label, color }: { count: string; label: string; color: Color }) {

@@ -21,6 +21,7 @@ import { financeColors } from './finance_figures';
 import { useStaffList } from '../state/use_school_lists';
 import { filterRows } from './staff_search';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const amber = FixedColors.amber;
 const violet = FixedColors.violet;
@@ -60,7 +61,7 @@ export function AdminStaffScreen() {
               {row.name}
             </Text>
             <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
-              {`${row.position} • ${row.department}`}
+              {joinLine([row.position, row.department], ' • ')}
             </Text>
           </View>
           <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>

@@ -15,6 +15,7 @@ import { lettersPaths } from '../data/bulletins_paths';
 import { letterDay, type LetterRequestRow } from '../models/letter_request_row';
 import type { BulletinsServices } from '../state/bulletins_context';
 import { bulletinColors, bulletinInk } from './bulletin_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** Each status's colour (the chip's tint) and the shade its label is written in. */
 const statusColors: Readonly<Record<string, { tint: Color; ink: Color }>> = {
@@ -74,9 +75,7 @@ export function LetterCard({
   const { tokens, text } = useAppTheme();
   const issued = row.status === 'Issued';
   const color = statusColors[row.status] ?? statusColors.Pending!;
-  const line = [row.student, row.className, row.language.toUpperCase(), isolateLtr(letterDay(row))]
-    .filter((part): part is string => part !== null)
-    .join(' · ');
+  const line = joinLine([row.student, row.className, row.language.toUpperCase(), isolateLtr(letterDay(row))]);
   const content = (
     <SectionCard>
       <View style={styles.head}>

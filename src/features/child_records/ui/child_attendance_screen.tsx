@@ -40,6 +40,7 @@ import {
   Stat,
   ToneChip,
 } from './child_records_kit';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -88,11 +89,11 @@ function MonthCard({ month }: { month: AttendanceMonth }) {
         )}
       </View>
       <Text style={text('captionLarge', '500', tokens.textMuted)}>
-        {[
+        {joinLine([
           `${strings.t('attn.present')} ${isolateLtr(String(month.present))}`,
           `${strings.t('attn.absent')} ${isolateLtr(String(month.absent))}`,
           `${strings.t('attn.late')} ${isolateLtr(String(month.late))}`,
-        ].join(' · ')}
+        ])}
       </Text>
     </SectionCard>
   );
@@ -142,11 +143,11 @@ function DepartureCard({ departure }: { departure: ChildDeparture }) {
   const { text, tokens } = useAppTheme();
   const start = useLineDirection();
   const color = departure.returned ? recordColors.present : recordColors.late;
-  const line = [
+  const line = joinLine([
     isolateLtr(`${pad2(departure.date.day)}/${pad2(departure.date.month)}`),
     isolateLtr(departure.departureTime),
     ...(departure.note ? [departure.note] : []),
-  ].join(' · ');
+  ]);
   const chip = departure.returned
     ? `${strings.t('dep.returnedAt')} ${isolateLtr(departure.returnTime ?? '')}`
     : strings.t('dep.stillOut');

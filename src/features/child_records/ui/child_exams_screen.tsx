@@ -25,6 +25,7 @@ import { useChildExams } from '../state/use_child_exams';
 import { ChildSwitcherAction, SectionTitle } from './child_records_kit';
 import { gradeColor, roundHalfAway, SubjectRow } from './record_cards';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const amber = FixedColors.amberStrong;
 
@@ -51,7 +52,7 @@ export function examDetail(strings: AppStrings, exam: ChildExam): string {
     const seat = `${strings.t('exam.seat')}: ${exam.seatRoom}`;
     parts.push(exam.seatNo === null ? seat : `${seat} · ${exam.seatNo}`);
   }
-  return parts.join(' · ');
+  return joinLine(parts);
 }
 
 function UpcomingCard({ exam }: { exam: ChildExam }) {

@@ -29,6 +29,7 @@ import { useMedicalDocs, useMedicalUpload } from '../state/use_child_docs';
 import { usePhotoPick } from '../state/pick_image';
 import { askYesNo, filesColors, IconAction, ImageViewer, SafeImage, SmallButton } from './child_files_kit';
 import { typeScale } from '../../../core/theme/typography';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const MEDICAL_CAP_BYTES = 5_242_880;
 
@@ -116,13 +117,11 @@ export function MedicalDocsScreen({
                   {doc.title}
                 </Text>
                 <Text style={[text('bodySmall', '500', tokens.textMuted), start]}>
-                  {[
+                  {joinLine([
                     codeLabel(strings, 'med.kind', doc.kind),
                     doc.uploadedAt ? isolateLtr(doc.uploadedAt) : '',
                     doc.uploadedByName ?? '',
-                  ]
-                    .filter((part) => part !== '')
-                    .join(' · ')}
+                  ])}
                 </Text>
               </View>
               {doc.canDelete ? (

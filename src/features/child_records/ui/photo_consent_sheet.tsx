@@ -14,6 +14,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { filesColors, SmallButton, useFilesInk } from './child_files_kit';
 import { usePhotoConsent } from '../state/use_photo_consent';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** The icon and colour of a status; an unknown one looks like "not set". */
 function consentLook(
@@ -54,9 +55,10 @@ export function PhotoConsentSheet({
   };
 
   const look = consentLook(status, tokens.textMuted, ink);
-  const line = [`${t('pc.current')}: ${codeLabel(strings, 'pc.status', status)}`, setByName ? setByName : '']
-    .filter((part) => part !== '')
-    .join(' · ');
+  const line = joinLine([
+    `${t('pc.current')}: ${codeLabel(strings, 'pc.status', status)}`,
+    setByName ? setByName : '',
+  ]);
   return (
     <SheetOverlay label={t('pc.title')} dismissLabel={t('btn.cancel')} onDismiss={onClose} onSurface>
       <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), start]}>

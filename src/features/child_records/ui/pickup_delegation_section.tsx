@@ -26,6 +26,7 @@ import {
   SmallButton,
   useFilesInk,
 } from './child_files_kit';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /**
  * The days the family delegated the pickup to somebody not on the list. Its form is drawn over the
@@ -104,13 +105,11 @@ export function PickupDelegationSection({
               <Text style={text('bodySmall', '800', ink.amber)}>{isolateLtr(delegation.date)}</Text>
             </View>
             <Text style={[text('body', '700', tokens.textPrimary), styles.grow, start]}>
-              {[
+              {joinLine([
                 delegation.collectorName,
                 relationshipLabel(strings, delegation.relationship),
                 delegation.phone ? isolateLtr(delegation.phone) : '',
-              ]
-                .filter((part) => part !== '')
-                .join(' · ')}
+              ])}
             </Text>
             <IconAction
               icon="close"

@@ -38,6 +38,7 @@ import {
 import { PickupDelegationSection } from './pickup_delegation_section';
 import { PhotoCircle, PickupPhoto } from './pickup_photo';
 import { useFabRoom } from '../../../widgets/fab_room';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** The people the family allows to collect the child, and the days delegated to someone else. */
 export function PickupPersonsScreen({
@@ -110,13 +111,11 @@ export function PickupPersonsScreen({
                 <View style={styles.grow}>
                   <Text style={[text('subtitle', '700', tokens.textPrimary), start]}>{person.name}</Text>
                   <Text style={[text('bodySmall', '500', tokens.textMuted), start]}>
-                    {[
+                    {joinLine([
                       relationshipLabel(strings, person.relationship),
                       person.phone ? isolateLtr(person.phone) : '',
                       person.idNumber ? isolateLtr(person.idNumber) : '',
-                    ]
-                      .filter((part) => part !== '')
-                      .join(' · ')}
+                    ])}
                   </Text>
                   {person.addedByFamily ? (
                     <Text style={[text('captionLarge', '700', filesColors.indigo), start]}>

@@ -35,6 +35,7 @@ import { useChildrenController } from '../state/children_context';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const CHIP_MS = 180;
 const RING_MS = 900;
@@ -51,10 +52,7 @@ function averageText(child: ParentChild): string {
 
 /** Year group and class, joined by a middle dot; either may be missing. */
 function classTag(child: ParentChild): string {
-  return [child.yearGroup, child.className ?? '']
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .join(' · ');
+  return joinLine([child.yearGroup, child.className ?? ''].map((part) => part.trim()));
 }
 
 function firstWord(name: string): string {

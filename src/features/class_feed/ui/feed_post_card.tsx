@@ -23,6 +23,7 @@ import { YoutubeThumb, youtubeWatchUrl } from './post_media';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { typeScale } from '../../../core/theme/typography';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const INDIGO = AppBrand.primary;
 const VIOLET = AppBrand.secondary;
@@ -76,12 +77,9 @@ export function FeedPostCard({
   const letter = Array.from(name)[0]?.toUpperCase() ?? '?';
   const reaction = reactionByType(post.myReaction);
   const muted = tokens.textMuted;
-  const line = [
-    post.studentName ? `✨ ${post.studentName}` : post.className,
-    '  •  ',
-    post.date,
-    post.edited ? ` · ${strings.t('feed.edited')}` : '',
-  ].join('');
+  const line =
+    joinLine([post.studentName ? `✨ ${post.studentName}` : post.className, post.date], '  •  ') +
+    (post.edited ? ` · ${strings.t('feed.edited')}` : '');
   return (
     <View
       testID={`feedCard-${post.publicId}`}

@@ -39,6 +39,7 @@ import { InlinePicture, PostImageCarousel, SinglePicture, YoutubeThumb, youtubeW
 import { ForwardChevron } from '../../../widgets/forward_chevron';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const INDIGO = AppBrand.primary;
 const AMBER = FixedColors.amberStrong;
@@ -331,7 +332,7 @@ function PostCard({
           <Text style={text('subtitle', '800', tokens.textPrimary)}>{name}</Text>
           <View style={styles.meta}>
             <Text style={[text('caption', '500', muted), styles.shrink]}>
-              {`${post.className} • ${post.date}${post.edited ? ` · ${strings.t('feed.edited')}` : ''}`}
+              {`${joinLine([post.className, post.date], ' • ')}${post.edited ? ` · ${strings.t('feed.edited')}` : ''}`}
             </Text>
             {post.isPinned ? (
               <View style={[styles.pinned, { backgroundColor: withOpacity(AMBER, 0.14) }]}>

@@ -20,6 +20,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { deviceLine, flagsOf, groupByDate, isClockIn, textOf } from '../models/punch_log';
 import { usePunchLog } from '../state/use_punch_log';
+import { joinLine } from '../../../core/l10n/join_line';
 
 function PunchRow({ row }: { row: JsonObject }) {
   const strings = useStrings();
@@ -49,7 +50,7 @@ function PunchRow({ row }: { row: JsonObject }) {
         {flags.length > 0 ? (
           <Text
             style={text('captionLarge', '600', clockInk.amber)}
-          >{`⚠ ${flags.map((flag) => strings.t(flag)).join(' · ')}`}</Text>
+          >{`⚠ ${joinLine(flags.map((flag) => strings.t(flag)))}`}</Text>
         ) : null}
       </View>
     </View>

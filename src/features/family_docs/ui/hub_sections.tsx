@@ -23,6 +23,7 @@ import { Busy } from './busy';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 import { ACCENT, Avatar, Badge, IconSquare, Lines, Row } from './hub_rows';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const LATEST_SHOWN = 6;
 
@@ -87,9 +88,7 @@ export function HubSections({
     );
 
   const teacherRow = (teacher: ChildTeacher, child: ChildTeachers) => {
-    const second = [teacher.subject, teacher.contactHours ? `⏰ ${teacher.contactHours}` : '']
-      .filter((part) => part !== '')
-      .join(' · ');
+    const second = joinLine([teacher.subject, teacher.contactHours ? `⏰ ${teacher.contactHours}` : '']);
     return (
       <Row
         key={`${child.childPublicId}:${teacher.staffPublicId}`}
@@ -106,9 +105,7 @@ export function HubSections({
 
   const contactRow = (contact: Contact) => {
     const first = contact.kind === 'Teacher' ? (contact.subtitle ?? '') : role(contact);
-    const second = [first, contact.contactHours ? `⏰ ${contact.contactHours}` : '']
-      .filter((part) => part !== '')
-      .join(' · ');
+    const second = joinLine([first, contact.contactHours ? `⏰ ${contact.contactHours}` : '']);
     return (
       <Row
         key={`${contact.kind}:${contact.staffPublicId ?? contact.name}`}
@@ -211,7 +208,7 @@ export function HubSections({
     trailing?: ReactNode,
   ) => {
     const isOpen = expanded.has(key);
-    const meta = [subtitle ?? '', String(count)].filter((part) => part !== '').join(' · ');
+    const meta = joinLine([subtitle ?? '', String(count)]);
     return (
       <SectionCard key={key} padding={0}>
         <View style={[styles.row, styles.rowPad]}>

@@ -40,6 +40,7 @@ import { useAccountantHome } from '../state/use_accountant_home';
 import { confirmRemindAll, remindedText } from './remind_actions';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppBrand } from '../../../core/theme/app_tokens';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const colors = {
   ...financeColors,
@@ -438,7 +439,11 @@ export function AccountantHomeScreen() {
                       <View style={styles.grow}>
                         <Text style={text('body', '700', tokens.textPrimary)}>{payment.name}</Text>
                         <Text style={text('caption', '400', tokens.textMuted)}>
-                          {`${payment.feeType} · ${codeLabel(strings, 'method', payment.method)} · ${isolateLtr(payment.date)}`}
+                          {joinLine([
+                            payment.feeType,
+                            codeLabel(strings, 'method', payment.method),
+                            isolateLtr(payment.date),
+                          ])}
                         </Text>
                       </View>
                       <Text style={text('body', '800', colors.green)}>

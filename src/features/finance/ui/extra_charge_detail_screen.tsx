@@ -31,6 +31,7 @@ import { useExtraCharge } from '../state/use_extra_charges';
 import { fill, financeColors } from './finance_figures';
 import { remindedText } from './remind_actions';
 import { AppDialog } from '../../../widgets/app_dialog';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const STATUSES: readonly ExtraChargeItemStatus[] = ['Paid', 'Unpaid', 'Waived'];
 
@@ -43,7 +44,7 @@ export function chargeInfoLine(charge: ExtraChargeInfo, t: (key: StringKey) => s
     parts.push(`${t('acc.notifiedOn')} ${isolateLtr(formatLocalDate(charge.notifiedAtUtc))}`);
   if (charge.remindedAtUtc !== null)
     parts.push(`${t('acc.lastReminded')} ${isolateLtr(formatLocalDate(charge.remindedAtUtc))}`);
-  return parts.join(' · ');
+  return joinLine(parts);
 }
 
 function BarAction({ icon, label, onPress }: { icon: AppIconName; label: string; onPress: () => void }) {
@@ -128,7 +129,7 @@ function ItemRow({ item, busy, onMenu }: { item: ExtraChargeItem; busy: boolean;
     >
       <View style={styles.grow}>
         <Text style={text('bodyLarge', '700', tokens.textPrimary)}>{item.studentName}</Text>
-        <Text style={text('caption', '500', tokens.textMuted)}>{detail.join(' · ')}</Text>
+        <Text style={text('caption', '500', tokens.textMuted)}>{joinLine(detail)}</Text>
       </View>
       <Text style={text('bodyCompact', '800', statusColor(item.status, tokens.textMuted))}>
         {strings.t(`acc.status.${item.status}` as StringKey)}

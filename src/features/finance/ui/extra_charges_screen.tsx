@@ -28,6 +28,7 @@ import { useExtraCharges, useNewCharge } from '../state/use_extra_charges';
 import { fill, financeColors } from './finance_figures';
 import { AppSwitch } from '../../../widgets/app_switch';
 import { useFabRoom } from '../../../widgets/fab_room';
+import { joinLine } from '../../../core/l10n/join_line';
 
 export { CreatedCharges };
 
@@ -67,7 +68,7 @@ function ChargeCard({ charge, onOpen }: { charge: ExtraChargeInfo; onOpen: () =>
           <Text style={[text('subtitleLarge', '800', tokens.textPrimary), start]}>{cash(charge.amount)}</Text>
         </View>
         <Text style={[text('captionLarge', '500', tokens.textMuted), styles.gap, start]}>
-          {info.join(' · ')}
+          {joinLine(info)}
         </Text>
         <View style={[styles.line, styles.gap]}>
           <Chip label={`${charge.paid} ${strings.t('acc.paidMark')}`} color={financeColors.green} />

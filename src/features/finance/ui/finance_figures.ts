@@ -6,6 +6,7 @@ import { money } from '../../../core/utils/money_format';
 import type { AccountPaymentRow } from '../models/finance_models';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppBrand } from '../../../core/theme/app_tokens';
+import { joinLine } from '../../../core/l10n/join_line';
 
 export const financeColors = {
   red: FixedColors.red,
@@ -84,7 +85,7 @@ export function paymentDetail(payment: AccountPaymentRow): string {
     parts.push(`${noDecimals(payment.amountDinar)} IQD`);
   parts.push(payment.method);
   if (payment.notes !== null && payment.notes !== '') parts.push(payment.notes);
-  return parts.join(' · ');
+  return joinLine(parts);
 }
 
 // ---- The plan editor ----

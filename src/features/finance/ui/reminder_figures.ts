@@ -7,6 +7,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import type { ReminderLogRow, UnreachedFamily } from '../models/finance_models';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppBrand } from '../../../core/theme/app_tokens';
+import { joinLine } from '../../../core/l10n/join_line';
 
 export const reminderColors = {
   ratio: FixedColors.skyDeep,
@@ -69,5 +70,5 @@ export function requestDetail(row: {
   if (row.amount !== null) parts.push(plainAmount(row.amount));
   if (row.method !== null && row.method !== '') parts.push(row.method);
   parts.push(row.requestedAt);
-  return parts.join(' · ');
+  return joinLine(parts);
 }

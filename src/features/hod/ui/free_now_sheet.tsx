@@ -17,6 +17,7 @@ import type { FreeTeacher } from '../models/section_cockpit';
 import { useFreeTeachers, type FreeNowApi } from '../state/use_free_teachers';
 import { PeriodChips } from './now_board_chips';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const red = FixedColors.red;
 const green = FixedColors.green;
@@ -27,11 +28,11 @@ function TeacherRow({ teacher }: { teacher: FreeTeacher }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const direction = useLineDirection();
-  const details = [
+  const details = joinLine([
     isolate(codeLabel(strings, 'role', teacher.position)),
     `${isolateLtr(String(teacher.weeklyLessons))} ${strings.t('sech.weekly')}`,
     `${isolateLtr(String(teacher.creditedCovers90d))} ${pluralText(strings, 'sech.covers', teacher.creditedCovers90d)}`,
-  ].join(' · ');
+  ]);
   return (
     <View style={styles.teacher}>
       <View style={styles.grow}>

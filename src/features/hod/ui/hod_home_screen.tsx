@@ -28,6 +28,7 @@ import { hodStyles } from './hod_kit';
 import { useHodServices } from '../state/hod_services';
 import { OverviewTab } from './overview_tab';
 import { TeachersTab } from './teachers_tab';
+import { joinLine } from '../../../core/l10n/join_line';
 
 type TabKey = 'overview' | 'teachers' | 'approvals' | 'announcements';
 
@@ -68,7 +69,7 @@ export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
     if (headTabs) announcements.requestOnce();
   }, [headTabs, announcements]);
   const names = cockpit?.departmentNames ?? [];
-  const title = names.length > 0 ? names.join(' · ') : strings.t('hod.title');
+  const title = names.length > 0 ? joinLine(names) : strings.t('hod.title');
 
   let body;
   if (state.loading) body = <SkeletonList count={6} itemHeight={76} />;

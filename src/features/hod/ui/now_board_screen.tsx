@@ -18,6 +18,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { PeriodChips } from './now_board_chips';
 import type { NowBoardRow } from './now_board_reading';
 import { useNowBoard } from '../state/use_now_board';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** Fades in while rising a little, after `delay` ms. */
 function Appear({ delay, children }: { delay: number; children: ReactNode }) {
@@ -54,7 +55,7 @@ function LessonRow({ row }: { row: NowBoardRow }) {
         <View style={styles.grow}>
           <Text style={text('subtitle', '800', tokens.textPrimary)}>{row.subject}</Text>
           {details.length > 0 ? (
-            <Text style={text('bodySmall', '500', tokens.textMuted)}>{details.join(' · ')}</Text>
+            <Text style={text('bodySmall', '500', tokens.textMuted)}>{joinLine(details)}</Text>
           ) : null}
         </View>
       </View>
@@ -93,7 +94,7 @@ export function NowBoardScreen({ onBack }: { onBack?: () => void }) {
     const parts = [periodLabel((chosen ?? board.period) + 1)];
     if (board.periodTime !== '') parts.push(isolateLtr(board.periodTime));
     if (!board.isSchoolDay) parts.push(strings.t('now.notSchoolDay'));
-    status = parts.join(' · ');
+    status = joinLine(parts);
   }
 
   const body = (

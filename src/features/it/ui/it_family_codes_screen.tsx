@@ -23,6 +23,7 @@ import { useItScreenServices } from '../state/it_services';
 import { useItFamilyCodes } from '../state/use_it_family_codes';
 import { shownCode } from './it_format';
 import { itColors } from './it_kit';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** The children's names, else the family number. */
 export function codeName(code: ItFamilyCode): string {
@@ -31,7 +32,7 @@ export function codeName(code: ItFamilyCode): string {
 
 /** The family number and the classes, those that are there. */
 export function codeSubtitle(code: ItFamilyCode): string {
-  return [code.familyNumber, code.classNames ?? ''].filter((part) => part !== '').join(' · ');
+  return joinLine([code.familyNumber, code.classNames ?? '']);
 }
 
 type Ask =

@@ -34,6 +34,8 @@ import { itColors } from './it_kit';
 import { AppSwitch } from '../../../widgets/app_switch';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppBrand } from '../../../core/theme/app_tokens';
+import { joinLine } from '../../../core/l10n/join_line';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 
 const lightAmber = FixedColors.amber;
 const violet = AppBrand.secondary;
@@ -43,6 +45,7 @@ type Bulk = { step: 'pick' | 'sure'; roles: readonly string[]; role: string; unl
 /** The IT console: counts, tools, system health, operations, security events and roles. */
 export function ItHomeScreen() {
   const strings = useStrings();
+  const lineDirection = useLineDirection();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
@@ -206,9 +209,13 @@ export function ItHomeScreen() {
                   color={release.isCurrent ? itColors.green : tokens.textMuted}
                 />
                 <Text
-                  style={[text('body', release.isCurrent ? '800' : '400', tokens.textPrimary), styles.grow]}
+                  style={[
+                    text('body', release.isCurrent ? '800' : '400', tokens.textPrimary),
+                    styles.grow,
+                    lineDirection,
+                  ]}
                 >
-                  {release.isCurrent ? `${release.name} - ${strings.t('it.current')}` : release.name}
+                  {joinLine([release.name, release.isCurrent && strings.t('it.current')], ' - ')}
                 </Text>
               </View>
             ))}

@@ -27,6 +27,7 @@ import { CreateUserSheet } from './create_user_sheet';
 import { itColors } from './it_kit';
 import { roleNames, UserSheet } from './user_sheet';
 import { useFabRoom } from '../../../widgets/fab_room';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** The muted line of a card: roles, linked record and last seen, those that exist. */
 export function accountLine(user: ItUser, strings: AppStrings, now: Date = new Date()): string {
@@ -35,7 +36,7 @@ export function accountLine(user: ItUser, strings: AppStrings, now: Date = new D
   if (user.linkedName !== null) parts.push(user.linkedName);
   const ago = user.lastSeenAgo(now);
   if (ago !== null) parts.push(`⏱ ${isolateLtr(ago)}`);
-  return parts.join(' · ');
+  return joinLine(parts);
 }
 
 /**

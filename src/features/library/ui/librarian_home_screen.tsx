@@ -30,6 +30,7 @@ import { libraryColors } from './library_kit';
 import { messengerNotices } from './library_services';
 import { useLibraryScreens } from '../state/library_screens_context';
 import { useDesk, useIssueBookForm } from '../state/use_library';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** The layout role whose home layout arranges, hides and enlarges the desk's tiles. */
 export const LIBRARIAN_LAYOUT_ROLE = 'Librarian';
@@ -416,7 +417,7 @@ export function LibrarianHomeScreen() {
         <View style={styles.grow}>
           <Text style={[text('subtitle', '700', tokens.textPrimary), startAligned]}>{loan.title}</Text>
           <Text style={[text('bodySmall', '500', late ? libraryColors.red : tokens.textMuted), startAligned]}>
-            {`${loan.student} · ${t('lib.due')} ${isolateStamp(loan.dueDate)}`}
+            {joinLine([loan.student, `${t('lib.due')} ${isolateStamp(loan.dueDate)}`])}
           </Text>
         </View>
         {state.isBusy(loan.publicId) ? (

@@ -32,6 +32,7 @@ import { detailAction, loanStatus, reservationStatus } from '../state/library_co
 import { Banner, BookCover, libraryColors, Pill, useLabelText, useToneColor } from './library_kit';
 import { messengerNotices } from './library_services';
 import { type LibraryState, useLibrary } from '../state/use_library';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const CELL_MAX = 170;
 const GAP = 14;
@@ -216,7 +217,7 @@ function MyBooks({ state }: { state: LibraryState }) {
         bookId={l.bookPublicId}
         hasCover={l.hasCover}
         title={l.title}
-        line={`${l.author} · ${t('lib.due')} ${isolateStamp(l.due)}`}
+        line={joinLine([l.author, `${t('lib.due')} ${isolateStamp(l.due)}`])}
       >
         <Pill label={labelText(status.label)} color={tone(status.tone)} />
       </Row>

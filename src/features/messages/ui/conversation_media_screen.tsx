@@ -28,6 +28,7 @@ import {
 } from '../state/conversation_media';
 import { useMessagesServices } from '../state/messages_services';
 import { useConversationMedia, usePhotoData } from '../state/use_conversation_media';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const TABS: readonly { tab: MediaTab; label: 'chat.photos' | 'chat.files' | 'chat.voiceNotes' }[] = [
   { tab: 'photos', label: 'chat.photos' },
@@ -93,7 +94,7 @@ export function mediaRowSubtitle(item: MediaItem): string {
   const parts = [item.dateLabel, item.time];
   if (item.sizeBytes !== null) parts.push(rowSize(item.sizeBytes));
   if (item.durationMs !== null) parts.push(rowDuration(item.durationMs));
-  return parts.join(' · ');
+  return joinLine(parts);
 }
 
 /**

@@ -29,6 +29,7 @@ import { useMessagesServices } from '../state/messages_services';
 import { DialogButton, DialogFrame } from './message_sheet';
 import { AMBER, FilterChip, OptionSheet } from './staff_inbox_parts';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const GREEN = FixedColors.green;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -323,13 +324,11 @@ function Picker({
 function PupilTile({ pupil, onPress }: { pupil: PupilRecipient; onPress: () => void }) {
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
-  const line = [
+  const line = joinLine([
     pupil.className,
     `${strings.t('tmsg.family')} ${pupil.familyNumber}`,
     pupil.siblings !== null ? `${strings.t('rcp.siblings')}: ${pupil.siblings}` : '',
-  ]
-    .filter((part) => part !== '')
-    .join(' · ');
+  ]);
   return (
     <Pressable
       testID={`pupil-${pupil.studentPublicId}`}
@@ -359,14 +358,12 @@ function PupilTile({ pupil, onPress }: { pupil: PupilRecipient; onPress: () => v
 function StaffTile({ person, onPress }: { person: StaffRecipient; onPress: () => void }) {
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
-  const line = [
+  const line = joinLine([
     person.position ?? '',
     person.department ?? '',
     person.role !== null ? roleLabel(strings, person.role) : '',
     person.userId === null ? strings.t('sdir.noLogin') : '',
-  ]
-    .filter((part) => part !== '')
-    .join(' · ');
+  ]);
   return (
     <Pressable
       testID={`colleague-${person.userId ?? person.name}`}

@@ -29,6 +29,7 @@ import type { StaffDirectoryEntry, StaffDirectorySection } from '../data/contact
 import { useStaffDirectory } from '../state/use_staff_directory';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const PALETTE = [
   AppBrand.primary,
@@ -73,9 +74,8 @@ export function personDetails(person: StaffDirectoryEntry, strings: AppStrings):
     person.position ?? person.role ?? '',
     person.contactHours ? `⏰ ${person.contactHours}` : '',
   ];
-  const details = parts.filter((part) => part !== '').join(' · ');
-  if (person.userId !== null) return details;
-  return details === '' ? strings.t('sdir.noLogin') : `${details} · ${strings.t('sdir.noLogin')}`;
+  if (person.userId !== null) return joinLine(parts);
+  return joinLine([...parts, strings.t('sdir.noLogin')]);
 }
 
 type Row =

@@ -13,6 +13,7 @@ import { PickerSheet } from '../../../widgets/pickers';
 import type { TeacherConversation } from '../data/contact_records';
 import { isUnread } from '../state/staff_inbox_controller';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 export const AMBER = FixedColors.amberStrong;
 export const RED = FixedColors.red;
@@ -82,7 +83,7 @@ export function secondLine(row: TeacherConversation, oversight: boolean, strings
   const parts: string[] = [];
   if (row.subtitle && row.subtitle !== 'Student') parts.push(cleanSubtitle(row.subtitle, strings));
   if (oversight) parts.push(`👤 ${row.staffName ?? strings.t('tmsg.office')}`);
-  return parts.join(' · ');
+  return joinLine(parts);
 }
 
 const KIND_ICONS: Record<string, IconName> = {

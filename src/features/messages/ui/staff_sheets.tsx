@@ -18,6 +18,7 @@ import { DialogButton, DialogFrame } from './message_sheet';
 import { reactions } from './thread_layout';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { typeScale } from '../../../core/theme/typography';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const DANGER = FixedColors.red;
 const READ = FixedColors.green;
@@ -196,9 +197,7 @@ export function ReadersSheet({ readers, onClose }: { readers: MessageReaders; on
           </Text>
         ) : (
           <>
-            {readers.read.map((r, i) =>
-              row(r.name, [r.role, r.readAt].filter((x) => x).join(' · '), true, `r${i}`),
-            )}
+            {readers.read.map((r, i) => row(r.name, joinLine([r.role, r.readAt]), true, `r${i}`))}
             {readers.unread.length > 0 ? (
               <>
                 <View style={[styles.divider, { backgroundColor: tokens.divider }]} />

@@ -12,6 +12,7 @@ import { referralLook } from '../state/medical_room';
 import { kpiWidth } from '../state/visit_form';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 export const homeColours = {
   indigo: AppBrand.primary,
@@ -105,13 +106,13 @@ export function ReferralCard({ referral, onArrived }: { referral: NurseReferral;
           <MaterialIcons name={onTheWay ? 'directions-walk' : 'check-circle'} size={24} color={colour} />
           <View style={styles.grow}>
             <Text style={text('subtitle', '700', tokens.textPrimary)}>
-              {`${referral.studentName} · ${referral.yearClass}`}
+              {joinLine([referral.studentName, referral.yearClass])}
             </Text>
             <Text style={text('bodySmall', '400', tokens.textPrimary)}>
-              {referral.note ? `${referral.reason} — ${referral.note}` : referral.reason}
+              {joinLine([referral.reason, referral.note], ' — ')}
             </Text>
             <Text style={text('caption', '400', look === 'late' ? homeColours.alarm : tokens.textMuted)}>
-              {`${referral.sentByName ?? ''} · ${isolateLtr(referral.sentAt)} · ${when}`}
+              {joinLine([referral.sentByName, isolateLtr(referral.sentAt), when])}
             </Text>
           </View>
           {onTheWay ? (

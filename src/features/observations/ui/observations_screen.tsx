@@ -21,12 +21,11 @@ import { openObservationDetail, openObservationForm } from '../state/observation
 import { indigo, kindLabel, Pill, Stars, statusColor, statusLabel } from './observation_look';
 import { useObservationList } from '../state/use_observations';
 import { useFabRoom } from '../../../widgets/fab_room';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** "date · kind", then " · class" and " · subject" when present. */
 export function observationLine(strings: Parameters<typeof kindLabel>[0], o: Observation): string {
-  return [isolateLtr(o.date), kindLabel(strings, o.kind), o.className, o.subject]
-    .filter((part): part is string => part !== null && part !== '')
-    .join(' · ');
+  return joinLine([isolateLtr(o.date), kindLabel(strings, o.kind), o.className, o.subject]);
 }
 
 function ObservationCard({

@@ -33,6 +33,7 @@ import { CallButton, officeColors } from './office_kit';
 import { dial, useOfficeServices } from '../state/office_services';
 import { useLateArrivals } from '../state/use_office_attendance';
 import { useFabRoom } from '../../../widgets/fab_room';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** Today's late arrivals with a call to each family, the frequent latecomers, and logging a late pupil. */
 export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
@@ -114,7 +115,7 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
           </View>
           <View style={styles.grow}>
             <Text style={text('subtitle', '700', tokens.textPrimary)}>{row.student}</Text>
-            <Text style={text('bodySmall', '400', tokens.textMuted)}>{parts.join(' · ')}</Text>
+            <Text style={text('bodySmall', '400', tokens.textMuted)}>{joinLine(parts)}</Text>
           </View>
         </View>
       </Fragment>

@@ -32,6 +32,7 @@ import { CallButton, officeColors } from './office_kit';
 import { dial, useOfficeServices } from '../state/office_services';
 import { usePersistentAbsence } from '../state/use_office_attendance';
 import { AppSwitch } from '../../../widgets/app_switch';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** The pupils whose absence has become a pattern, each with a call and a logged follow-up. */
 export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
@@ -64,7 +65,7 @@ export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
     const parts = [codeLabel(strings, 'pa.status', row.status)];
     if (row.followUpDate !== null) parts.push(`${strings.t('pa.next')} ${isolateLtr(row.followUpDate)}`);
     if (row.owner !== null) parts.push(row.owner);
-    return parts.join(' · ');
+    return joinLine(parts);
   };
 
   const card = (row: PersistentAbsenceRow, index: number) => {

@@ -4,6 +4,7 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import type { FamilyTomorrowItem, ParentChild } from '../../children';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppBrand } from '../../../core/theme/app_tokens';
+import { joinLine } from '../../../core/l10n/join_line';
 
 // What the parent home's cards show, kept apart from drawing so that every rule is plain.
 
@@ -112,7 +113,7 @@ export function tomorrowLine(item: FamilyTomorrowItem, strings: Pick<AppStrings,
   if (present(item.room)) parts.push(`${t('ssch.room')} ${item.room}`);
   if (item.seatNo !== null && item.seatNo > 0) parts.push(`${t('exam.seat')} ${item.seatNo}`);
   if (!item.isExam && present(item.title)) parts.push(item.title);
-  return parts.join(' · ');
+  return joinLine(parts);
 }
 
 /** A badge's count: "9+" from ten on. */

@@ -34,6 +34,7 @@ import { initialsOf, profileEntries, versionLine, type ProfileEntry } from '../s
 import { useProfileServices } from '../state/profile_context';
 import { SwitchRow, RowsCard, TileRow } from './profile_rows';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** The cap of a profile photo as sent: 480 KiB. */
 export const PHOTO_CAP_BYTES = 491_520;
@@ -333,13 +334,11 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
           {auth.accounts.map((account) => {
             const active = account.key === activeKey;
             const colour = active ? green : AppBrand.primary;
-            const details = [
+            const details = joinLine([
               codeLabel(strings, 'role', account.roleLabel),
               account.schoolName,
               active ? t('acct.active') : '',
-            ]
-              .filter((part) => part !== '')
-              .join(' · ');
+            ]);
             return (
               <View key={account.key} style={styles.accountRow}>
                 <Pressable

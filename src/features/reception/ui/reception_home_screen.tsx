@@ -32,6 +32,7 @@ import { emptyVisitorDraft, visitorEntryOf, type VisitorDraft } from '../state/v
 import { openPickup, pickPupil } from './pick_pupil';
 import { recColors } from './reception_kit';
 import { VisitorSheet } from './visitor_sheet';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** The layout role whose home layout arranges the tools. */
 export const RECEPTION_LAYOUT_ROLE = 'Receptionist';
@@ -85,13 +86,10 @@ export function visitorPurposeLine(visitor: Visitor): string {
   return line;
 }
 
-/** Line 3 of a visitor, always left to right: times, phone, ID number. */
+/** Line 3 of a visitor: times, phone, ID number, each kept in its own order. */
 export function visitorTimesLine(visitor: Visitor, idLabel: string): string {
-  let line = visitor.arrivedAt;
-  if (visitor.leftAt !== null) line += ` → ${visitor.leftAt}`;
-  if (visitor.phone !== null) line += ` · ${visitor.phone}`;
-  if (visitor.idNumber !== null) line += ` · ${idLabel} ${visitor.idNumber}`;
-  return line;
+  const times = visitor.leftAt === null ? visitor.arrivedAt : `${visitor.arrivedAt} → ${visitor.leftAt}`;
+  return joinLine([times, visitor.phone, visitor.idNumber !== null && `${idLabel} ${visitor.idNumber}`]);
 }
 
 /** The receptionist's home: the day's figures, the clock, the tools, the visitor book and pick-ups. */
@@ -200,8 +198,8 @@ export function ReceptionHomeScreen() {
           <View style={styles.grow}>
             <Text style={text('subtitle', '700', tokens.textPrimary)}>{visitor.visitorName}</Text>
             <Text style={text('bodyCompact', '400', tokens.textPrimary)}>{visitorPurposeLine(visitor)}</Text>
-            <Text style={[text('captionLarge', '400', tokens.textMuted), styles.ltr]}>
-              {isolateLtr(visitorTimesLine(visitor, strings.t('rec.idNumber')))}
+            <Text style={text('captionLarge', '400', tokens.textMuted)}>
+              {visitorTimesLine(visitor, strings.t('rec.idNumber'))}
             </Text>
           </View>
         </View>
@@ -347,7 +345,6 @@ const styles = StyleSheet.create({
   section: { marginTop: 8 },
   visitor: { borderRadius: 14, padding: 12, gap: 10 },
   visitorHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  ltr: { writingDirection: 'ltr' },
   outlined: {
     alignSelf: 'flex-end',
     minHeight: 48,

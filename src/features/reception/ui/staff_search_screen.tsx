@@ -19,6 +19,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { SearchHit, StaffSearchResult } from '../models/search_hit';
 import { useStaffSearch } from '../state/use_staff_search';
 import { Chevron } from './reception_kit';
+import { joinLine } from '../../../core/l10n/join_line';
 
 type SectionKey = keyof StaffSearchResult;
 
@@ -34,7 +35,7 @@ export function hitDetail(hit: SearchHit): string | null {
   const parts = [hit.subtitle, hit.extra].filter(
     (part): part is string => part !== null && part.trim() !== '',
   );
-  return parts.length === 0 ? null : parts.join(' · ');
+  return parts.length === 0 ? null : joinLine(parts);
 }
 
 /** One search over pupils, classes, families and staff of the whole school. */

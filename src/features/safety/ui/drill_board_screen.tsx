@@ -19,6 +19,7 @@ import { useSafetyDialogs } from './safety_dialogs';
 import { drillDuration, drillStartText, missingNames } from './drill_text';
 import { BarIconButton, danger, redFill, ToneButton, useSafetyInk } from './safety_look';
 import { messengerNotices } from './safety_screen_state';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** One class of a board: green when nobody is missing, whatever the counts say. */
 function ClassRow({ item }: { item: DrillBoardClass }) {
@@ -93,11 +94,11 @@ function ReportCard({ board }: { board: DrillBoard }) {
     <SectionCard>
       <View testID="drill-report" style={styles.gap}>
         <Text testID="drill-report-title" style={text('titleSmall', '800', ink.done)}>
-          {[
+          {joinLine([
             strings.t('drill.allClear'),
             isolateLtr(drillDuration(board.durationSeconds)),
             isolateLtr(`${board.accounted}/${board.expected}`),
-          ].join(' · ')}
+          ])}
         </Text>
         {board.classes.map((item, index) => (
           <ClassRow key={`${item.classPublicId}#${index}`} item={item} />
@@ -111,9 +112,11 @@ function HistoryRow({ row, first, onPress }: { row: DrillHistoryRow; first: bool
   const { text, tokens } = useAppTheme();
   const rtl = isRtl(useLocale().lang);
   const title = `${isolateLtr(drillStartText(row.startedAtUtc))} · ${isolateLtr(drillDuration(row.durationSeconds))}`;
-  const subtitle = [isolateLtr(`${row.accounted}/${row.expected}`), row.startedByName]
-    .concat(row.note === null ? [] : [row.note])
-    .join(' · ');
+  const subtitle = joinLine(
+    [isolateLtr(`${row.accounted}/${row.expected}`), row.startedByName].concat(
+      row.note === null ? [] : [row.note],
+    ),
+  );
   return (
     <Pressable
       accessibilityRole="button"

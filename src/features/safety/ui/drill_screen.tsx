@@ -19,6 +19,7 @@ import type { ActiveDrill, DrillClass, DrillPupil } from '../data/drill_records'
 import { type RollCallState, useRollCall } from '../state/use_roll_call';
 import { BarIconButton, danger, drillGreen, greenFill, useSafetyInk } from './safety_look';
 import { messengerNotices } from './safety_screen_state';
+import { joinLine } from '../../../core/l10n/join_line';
 
 function PupilRow({
   pupil,
@@ -179,7 +180,7 @@ function Banner({ drill }: { drill: ActiveDrill }) {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={[text('subtitle', '800', ink.danger), styles.grow]}>{parts.join(' · ')}</Text>
+      <Text style={[text('subtitle', '800', ink.danger), styles.grow]}>{joinLine(parts)}</Text>
     </View>
   );
 }

@@ -17,6 +17,7 @@ import {
 } from '../data/feedback_records';
 import { StatusChip } from './service_screens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 type Lookup = (key: StringKey) => string;
 
@@ -85,12 +86,12 @@ export function FeedbackCard({
         />
       </View>
       <Text style={muted}>
-        {[
+        {joinLine([
           isolateLtr(ticket.referenceNo),
           keyed(t, 'fb.kind.', ticket.kind),
           keyed(t, 'fb.area.', ticket.area),
           isolateLtr(feedbackDay(ticket.submittedAtUtc)),
-        ].join(' · ')}
+        ])}
       </Text>
       {showWriter ? <Text style={muted}>{writerLine(t, ticket)}</Text> : null}
       {ticket.overdue ? (

@@ -32,6 +32,7 @@ import { feedbackStyles } from './my_feedback_screen';
 import { messengerNotices, StatusChip } from './service_screens';
 import { type LostFoundState, useClaimForm, useLostFound, usePostForm } from '../state/use_school_services';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const green = FixedColors.green;
 const amber = FixedColors.amberStrong;
@@ -103,13 +104,11 @@ function ItemCard({ item, state, onClaim }: { item: LostItem; state: LostFoundSt
     : known.has(item.status)
       ? t(`lost.status.${item.status}` as StringKey)
       : `lost.status.${item.status}`;
-  const line = [
+  const line = joinLine([
     isolateLtr(lostDay(item.foundOn)),
     item.foundWhere ? `${t('lost.foundAt')} ${item.foundWhere}` : '',
     `${t('lost.by')} ${item.reportedByName}`,
-  ]
-    .filter((part) => part !== '' && part !== isolateLtr(''))
-    .join(' · ');
+  ]);
   const resolve = (action: ResolveAction) => void state.resolve(item, action);
   return (
     <SectionCard>

@@ -35,6 +35,7 @@ import type { MyDuty } from '../models/staff_self_records';
 import { useStaffSelfServices } from '../state/staff_self_services';
 import { useStaffProfile } from '../state/use_staff_profile';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { joinLine } from '../../../core/l10n/join_line';
 
 type Icon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -319,13 +320,11 @@ export function StaffProfileScreen({ onBack }: { onBack?: () => void }) {
                   <View style={styles.grow}>
                     <Text style={text('subtitle', '800', tokens.textPrimary)}>{duty.area}</Text>
                     <Text style={text('captionLarge', '500', tokens.textMuted)}>
-                      {[
+                      {joinLine([
                         isolateLtr(duty.date),
                         duty.startTime ? isolateLtr(shortTime(duty.startTime)) : null,
                         duty.note,
-                      ]
-                        .filter((part) => part !== null && part !== '')
-                        .join(' · ')}
+                      ])}
                     </Text>
                   </View>
                   {duty.assignmentPublicId !== '' ? (
@@ -354,9 +353,7 @@ export function StaffProfileScreen({ onBack }: { onBack?: () => void }) {
                   <View style={styles.grow}>
                     <Text style={text('subtitle', '800', tokens.textPrimary)}>{entry.category}</Text>
                     <Text style={text('captionLarge', '500', tokens.textMuted)}>
-                      {[isolateLtr(shortDate(entry.date)), entry.note]
-                        .filter((part) => part !== null && part !== '')
-                        .join(' · ')}
+                      {joinLine([isolateLtr(shortDate(entry.date)), entry.note])}
                     </Text>
                   </View>
                 </View>

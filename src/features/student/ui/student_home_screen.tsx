@@ -35,6 +35,7 @@ import { useStudentHome } from '../state/use_student_data';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { figureSize, typeScale } from '../../../core/theme/typography';
+import { joinLine } from '../../../core/l10n/join_line';
 
 export const STUDENT_ROLE = 'Student';
 
@@ -174,7 +175,7 @@ function TomorrowCard({
             <Pressable key={`e${i}`} accessibilityRole="button" onPress={onExam} style={styles.tomorrowRow}>
               <MaterialIcons name="event-note" size={18} color={lightAmber} />
               <Text numberOfLines={1} style={[text('body', '600', tokens.textPrimary), styles.grow]}>
-                {parts.join(' · ')}
+                {joinLine(parts)}
               </Text>
             </Pressable>
           );

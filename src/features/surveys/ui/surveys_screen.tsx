@@ -25,6 +25,7 @@ import { openSurveyPage } from '../state/survey_sessions';
 import { FilledButton, indigo, OutlineButton, StateChip, useSurveyInk } from './survey_look';
 import { useSurveys } from '../state/use_surveys';
 import { useFabRoom } from '../../../widgets/fab_room';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** Short messages at the foot of the screen. */
 export const messengerNotices: SurveyNotices = {
@@ -40,7 +41,7 @@ export function surveyDetails(survey: Survey, strings: Pick<AppStrings, 't'>): s
   if (survey.classNames.length > 0) parts.push(survey.classNames.join('، '));
   if (survey.closesOn !== null) parts.push(`${strings.t('survey.closes')} ${isolateLtr(survey.closesOn)}`);
   if (survey.anonymous) parts.push(strings.t('survey.anonymousTag'));
-  return parts.join(' · ');
+  return joinLine(parts);
 }
 
 /** The new-survey button: for anyone who manages a listed survey, and for administrators. */

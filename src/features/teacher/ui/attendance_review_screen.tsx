@@ -17,6 +17,7 @@ import { useRegisterList } from '../state/use_register_list';
 import { useRegisterServices } from './register_context';
 import { RegisterListBody } from './register_list';
 import { green, red } from './register_parts';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** "2026-3-5" as a local date; anything but three whole numbers joined by "-" throws. */
 export function reviewDate(text: string): Date {
@@ -57,10 +58,14 @@ export function AttendanceReviewScreen({ onBack }: { onBack?: () => void }) {
           <SectionCard key={`${item.key}#${index}`}>
             <Text style={text('titleSmall', '800', tokens.textPrimary)}>{item.className}</Text>
             <Text style={[text('bodySmall', '500', tokens.textMuted), styles.meta]}>
-              {`${item.dateLabel}  ·  ${unitText(item.absentCount, strings.t('review.absent'))}  ·  ${unitText(
-                item.totalMarks,
-                strings.t('review.marks'),
-              )}`}
+              {joinLine(
+                [
+                  item.dateLabel,
+                  unitText(item.absentCount, strings.t('review.absent')),
+                  unitText(item.totalMarks, strings.t('review.marks')),
+                ],
+                '  ·  ',
+              )}
             </Text>
             <View style={styles.buttons}>
               <Pressable

@@ -32,6 +32,7 @@ import {
 import { useLeaderboard } from '../state/use_leaderboard';
 import { Pill, useBehaviourServices } from './behaviour_kit';
 import { typeScale } from '../../../core/theme/typography';
+import { joinLine } from '../../../core/l10n/join_line';
 
 const PERIODS: readonly { value: number; key: StringKey }[] = [
   { value: 0, key: 'cdojo.month' },
@@ -173,7 +174,7 @@ function StudentRow({ student }: { student: LeaderStudent }) {
   const { text, tokens } = useAppTheme();
   const ring = parseHexColor(student.houseColor);
   const medal = MEDALS[student.rank];
-  const second = student.house ? `${student.yearGroup} • ${student.house}` : student.yearGroup;
+  const second = joinLine([student.yearGroup, student.house], ' • ');
   return (
     <SectionCard padding={12}>
       <View style={styles.row}>

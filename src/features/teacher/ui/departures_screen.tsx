@@ -19,6 +19,7 @@ import { useRegisterList } from '../state/use_register_list';
 import { useRegisterServices } from './register_context';
 import { RegisterListBody } from './register_list';
 import { amber, green, TimePickerSheet } from './register_parts';
+import { joinLine } from '../../../core/l10n/join_line';
 
 /** A time of day as hours and minutes: "10:45:00" shows as "10:45"; a short text stays. */
 export const hoursMinutes = (time: string) => (time.length < 5 ? time : time.slice(0, 5));
@@ -61,13 +62,11 @@ export function DeparturesScreen({ onBack }: { onBack?: () => void }) {
         const out = row.returnTime === null;
         const tone = out ? amber : green;
         const busy = signing.isBusy(row.publicId);
-        const meta = [
+        const meta = joinLine([
           row.className ?? '',
           `${strings.t('dep.out')} ${isolateLtr(hoursMinutes(row.departureTime))}`,
           out ? '' : `${strings.t('dep.back')} ${isolateLtr(hoursMinutes(row.returnTime ?? ''))}`,
-        ]
-          .filter((piece) => piece !== '')
-          .join(' · ');
+        ]);
         return (
           <SectionCard key={`${row.publicId}#${index}`}>
             <View style={styles.top}>
