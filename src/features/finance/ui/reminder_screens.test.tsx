@@ -395,6 +395,14 @@ describe('the payment requests', () => {
     expect(screen.getByText(line, { normalizer: withoutIsolates })).toBeTruthy();
   });
 
+  it('keeps the moment in its own isolate after an Arabic method, so its digits read as sent', async () => {
+    const h = harness(() =>
+      ok({ items: [request({ method: 'BankTransfer', requestedAt: '2026-12-28 09:27' })] }),
+    );
+    await openRequests(h, 'ar');
+    expect(screen.getByText(/\u2068(2026-12-28 09:27)\u2069/)).toBeTruthy();
+  });
+
   it('sends one answer for a double tap, leaves other cards enabled, and reloads after a yes', async () => {
     const answer = held({ status: 200, data: { ok: true } });
     const h = harness((method) =>
