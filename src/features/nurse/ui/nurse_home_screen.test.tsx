@@ -66,7 +66,7 @@ describe('the nurse home', () => {
     ]);
     expect(screen.getByText('Visits today')).toBeTruthy();
     expect(screen.getByText(/^7B: .*3.* pupils with Flu · since/)).toBeTruthy();
-    expect(screen.getByText(/pupils with ob\.hiccups/)).toBeTruthy();
+    expect(screen.getByText(/^8A: .*1.* pupil with ob\.hiccups/)).toBeTruthy();
     // One request, in the singular.
     expect(screen.getByText(/2\/5.* doses recorded\W* · .*1.* request\W*$/)).toBeTruthy();
     expect(screen.getByText('No alerts.')).toBeTruthy();
