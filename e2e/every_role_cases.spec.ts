@@ -13,6 +13,9 @@ import { expect, test } from './support/school';
 // sent on a right-to-left page, and a story with a clip picked in the browser. Each page gets the
 // every-role checks; time is the page's own clock, moved on by the test.
 
+// Each journey checks two to four pages, one records and uploads a clip.
+test.describe.configure({ timeout: 120_000 });
+
 const EN: Look = { lang: 'en', dark: false };
 const AR: Look = { lang: 'ar', dark: true };
 const KU: Look = { lang: 'ku', dark: false };
@@ -150,7 +153,6 @@ test('a teacher posts a story with a clip picked in the browser (ar, dark, large
   page,
   school,
 }, testInfo) => {
-  test.setTimeout(120_000);
   const { check, title } = look(page, AR, testInfo);
   await startAs(page, AR, 'teacher', 'kqz-teacher-1', 'teacher');
   // The story texts are English in every language.

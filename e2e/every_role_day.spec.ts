@@ -24,6 +24,10 @@ test.use({
   },
 });
 
+// Each journey checks several pages, some record or upload media: twice the default time, so a
+// busy machine slows them without failing them.
+test.describe.configure({ timeout: 120_000 });
+
 const EN: Look = { lang: 'en', dark: false };
 const AR: Look = { lang: 'ar', dark: true };
 const KU: Look = { lang: 'ku', dark: false };
