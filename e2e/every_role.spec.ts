@@ -63,7 +63,13 @@ async function entriesOf(page: Page, tour: Tour): Promise<string[]> {
   return [...new Set(ids)].filter((id) => tour.opens.test(id) && !tour.skip?.includes(id));
 }
 
+// The time a tour may take grows with the pages it looks at (the teacher's home opens twenty), so
+// a busy machine slows a long tour without failing it; a page that never settles still does.
+const START_MS = 90_000;
+const PER_PAGE_MS = 25_000;
+
 async function checked(page: Page, look: Look, testInfo: TestInfo, user: string, name: string) {
+  testInfo.setTimeout(testInfo.timeout + PER_PAGE_MS);
   await checkPage(page, look, testInfo, `${user} ${name}`);
 }
 
@@ -73,7 +79,7 @@ for (const tour of tours)
     test(`${tour.user}: every tab and every page the home opens (${lang}${look.dark ? ', dark, largest text' : ''})`, async ({
       page,
     }, testInfo) => {
-      test.setTimeout(240_000);
+      test.setTimeout(START_MS);
       await startAs(page, look, tour.user, `kqz-${tour.user}-1`, tour.shell);
       const [homeLabel, ...otherTabs] = tabLabels(tour.shell, lang);
       await settled(page);

@@ -24,6 +24,10 @@ test.use({
   },
 });
 
+// Each journey checks several pages, some record or upload media: twice the default time, so a
+// busy machine slows them without failing them.
+test.describe.configure({ timeout: 120_000 });
+
 const EN: Look = { lang: 'en', dark: false };
 const AR: Look = { lang: 'ar', dark: true };
 const KU: Look = { lang: 'ku', dark: false };
@@ -278,13 +282,29 @@ test.describe('the parent and the teacher', () => {
         await teacher.context().grantPermissions(['microphone']);
         await openStaffThread(teacher, look.lang);
         await checkPage(teacher, look, testInfo, 'staff thread');
-        const voiceSent = school.nextRequest(
-          (req) =>
-            req.method === 'POST' && req.path === `/api/teacher/conversations/${CONVERSATION}/messages`,
-          30_000,
-        );
-        await teacher.getByRole('button', { name: tr('chat.holdToRecord'), exact: true }).click();
+        const teacherPost = (req: { method: string; path: string }) =>
+          req.method === 'POST' && req.path === `/api/teacher/conversations/${CONVERSATION}/messages`;
+        const mic = teacher.getByRole('button', { name: tr('chat.holdToRecord'), exact: true });
         const stopAndSend = teacher.getByRole('button', { name: tr('chat.sendVoice'), exact: true });
+        const voicePosts = () => school.server.requests.filter(teacherPost).length;
+        const before = voicePosts();
+
+        // Held, then slid towards the field (to the right here) past the cancel distance: thrown away.
+        const box = await mic.boundingBox();
+        if (!box) throw new Error('no microphone');
+        const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        await teacher.mouse.move(start.x, start.y);
+        await teacher.mouse.down();
+        await expect(teacher.getByTestId('recording-row').getByText(/^00:0[1-9]$/)).toBeVisible({
+          timeout: 15_000,
+        });
+        await teacher.mouse.move(start.x + 100, start.y, { steps: 4 });
+        await expect(stopAndSend).toBeHidden();
+        await teacher.mouse.up();
+        await expect(mic).toBeVisible();
+
+        const voiceSent = school.nextRequest(teacherPost, 30_000);
+        await mic.click();
         await expect(stopAndSend).toBeVisible();
         // Long enough that the note still plays while it is moved to its middle and sped up.
         // The inbox below the thread may show a message sent at 00:08 of the school's day.
@@ -293,6 +313,8 @@ test.describe('the parent and the teacher', () => {
         });
         await stopAndSend.click();
         expect((JSON.parse((await voiceSent).body) as { kind: string }).kind).toBe('Voice');
+        // Only the note sent: the one slid away never went out.
+        expect(voicePosts() - before).toBe(1);
 
         await openFamilyThread(parent, look.lang);
         await checkPage(parent, look, testInfo, 'family thread');
