@@ -84,6 +84,11 @@ function onAmbient(frame: (a: number) => Frame, points?: readonly number[]): Vie
 
 const px = (v: number) => `${v}px`;
 
+// The logo and the name fade in from a hundredth, not from nothing: the browser takes what is drawn
+// at no opacity as not painted, and a fade run by the compositor repaints nothing, so the first
+// scene would count as painted only at the next repaint, when the app behind it arrives.
+const painted = (opacity: number) => Math.max(0.01, opacity);
+
 // Built once, on the first splash: the browser keeps the rules.
 let sceneMotion: ReturnType<typeof buildSceneMotion> | undefined;
 function buildSceneMotion() {
@@ -95,11 +100,11 @@ function buildSceneMotion() {
     haloOpacity: onTimeline([e.haloOpacity], (t) => ({ opacity: segmentAt(e.haloOpacity, t) })),
     haloScale: onAmbient((a) => ({ transform: `scale(${ambientMotion.haloScale(a)})` })),
     logo: onTimeline([e.logoScale, e.logoOpacity], (t) => ({
-      opacity: segmentAt(e.logoOpacity, t),
+      opacity: painted(segmentAt(e.logoOpacity, t)),
       transform: `scale(${segmentAt(e.logoScale, t)})`,
     })),
     name: onTimeline([e.nameOpacity], (t) => ({
-      opacity: segmentAt(e.nameOpacity, t),
+      opacity: painted(segmentAt(e.nameOpacity, t)),
       transform: `translateY(${px(segmentAt(e.nameShift, t))})`,
     })),
     orbitTurn: onAmbient((a) => ({ transform: `rotate(${360 * a}deg)` }), [0, 1]),

@@ -181,7 +181,8 @@ describe('the web drawing of the splash', () => {
   // The timeline is 4.2 s played once, the ambient motion 12 s without end; frames are at
   // fractions of them.
   it.each<[string, string, number | string, Record<string, Frame>]>([
-    ['splash-name', '4200ms', 1, { '14.0000%': { opacity: 0, transform: 'translateY(12px)' } }],
+    // The name starts at a hundredth, not at nothing, so the browser counts it as painted at once.
+    ['splash-name', '4200ms', 1, { '14.0000%': { opacity: 0.01, transform: 'translateY(12px)' } }],
     ['splash-name', '4200ms', 1, { '30.0000%': { opacity: 1, transform: 'translateY(0px)' } }],
     ['splash-content', '4200ms', 1, { '90.0000%': { transform: 'scale(1)' } }],
     ['splash-content', '4200ms', 1, { '100.0000%': { transform: 'scale(1.06)' } }],
