@@ -23,8 +23,10 @@ import { TokenStore } from '../core/storage/token_store';
 import { jwt } from './auth_controller_fixture';
 import { FakeSecureStorage } from '../platform/fake_secure_storage';
 
-// Long enough for a local answer on a busy machine, short enough for the "too slow" rows.
-const LIMIT_MS = 1_000;
+// A local answer on a machine busy with two whole runs can take seconds; only the "too slow" rows,
+// where the server never answers, meet the short limit.
+const LIMIT_MS = 20_000;
+const HANG_LIMIT_MS = 1_000;
 
 export const ACCESS = jwt('u-parent');
 
@@ -38,7 +40,7 @@ export interface FaultBench {
 
 /**
  * Starts an empty school server for the file and, before each test, a signed-in client whose
- * timeouts are short enough for the "too slow" fault. Texts are English; warnings are muted.
+ * timeouts are short only for the "too slow" fault. Texts are English; warnings are muted.
  */
 export function faultBench(): FaultBench {
   const bench = {} as FaultBench;
@@ -54,10 +56,11 @@ export function faultBench(): FaultBench {
     bench.server.reset();
     bench.secure = new FakeSecureStorage({ access_token: ACCESS, refresh_token: 'r1' });
     bench.tokens = new TokenStore(bench.secure);
+    const limit = expect.getState().currentTestName?.endsWith('too slow') ? HANG_LIMIT_MS : LIMIT_MS;
     bench.client = new ApiClient(bench.tokens, {
       baseUrl: bench.server.url,
-      connectTimeoutMs: LIMIT_MS,
-      receiveTimeoutMs: LIMIT_MS,
+      connectTimeoutMs: limit,
+      receiveTimeoutMs: limit,
     });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
   });

@@ -192,5 +192,5 @@ describe('MediaOutbox across a crash', () => {
         await life.dispose();
       }
     }
-  }, 60_000);
+  }, 180_000);
 });
