@@ -52,8 +52,9 @@ test('dragging up a long thread moves its rows with the finger only', async ({ p
   await page.goto(`/messages?conversationId=${CONVERSATION}&contactName=Sara%20Lindqvist`);
   await expect(page.getByTestId(`bubble-long-${COUNT - 1}`)).toBeVisible({ timeout: 20_000 });
 
-  // Each step scrolls 60 px towards older messages, as a finger dragging down would, and then
-  // watches the row held in the middle of the screen for a few frames.
+  // Each frame scrolls 60 px towards older messages, as a finger dragging down would, and the next
+  // frame checks the row that was in the middle of the screen: it moved by those 60 px alone. The
+  // list hears of the scroll only every few frames, so a correction from what it last heard shows.
   const moves = await page.evaluate(async () => {
     const list = document.querySelector('[data-testid="thread-list"]') as HTMLElement;
     const scroller = [list, ...list.querySelectorAll<HTMLElement>('*')]
@@ -69,30 +70,37 @@ test('dragging up a long thread moves its rows with the finger only', async ({ p
         (x, z) => distance(x) - distance(z),
       )[0];
     };
+    const topOf = (id: string) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top;
     const wrong: number[] = [];
     const start = { top: scroller.scrollTop, height: scroller.scrollHeight };
     let steps = 0;
     let unheld = 0;
-    for (let step = 0; step < 80 && scroller.scrollTop > 300; step++) {
+    for (let step = 0; step < 160 && scroller.scrollTop > 300; step++) {
       const held = middle();
-      if (!held) {
+      const id = held?.dataset.testid;
+      const before = held?.getBoundingClientRect().top;
+      scroller.scrollTop -= 60;
+      await frame();
+      const now = id === undefined ? undefined : topOf(id);
+      if (now === undefined || before === undefined) {
         unheld++;
-        scroller.scrollTop -= 60;
-        await frame();
         continue;
       }
-      const id = held.dataset.testid!;
-      const before = held.getBoundingClientRect().top;
-      scroller.scrollTop -= 60;
       steps++;
-      for (let f = 0; f < 6; f++) {
-        await frame();
-        const now = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top;
-        if (now !== undefined && Math.abs(now - before - 60) > 1) wrong.push(Math.round(now - before - 60));
-      }
+      if (Math.abs(now - before - 60) > 1) wrong.push(Math.round(now - before - 60));
+    }
+    // Once the finger stops, nothing moves on its own.
+    const held = middle();
+    const id = held?.dataset.testid;
+    const stopped = held?.getBoundingClientRect().top;
+    for (let f = 0; f < 10 && id !== undefined && stopped !== undefined; f++) {
+      await frame();
+      const now = topOf(id);
+      if (now !== undefined && Math.abs(now - stopped) > 1) wrong.push(Math.round(now - stopped));
     }
     return { steps, unheld, start, wrong };
   });
-  baseExpect(moves.steps, JSON.stringify(moves)).toBeGreaterThan(70);
+  baseExpect(moves.steps, JSON.stringify(moves)).toBeGreaterThan(120);
   baseExpect(moves.wrong, JSON.stringify(moves)).toEqual([]);
 });

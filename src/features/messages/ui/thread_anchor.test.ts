@@ -1,4 +1,4 @@
-import { anchorRow, anchorShift, type RowBox } from './thread_layout';
+import { anchorRow, anchorScrollTo, anchorShift, type RowBox } from './thread_layout';
 
 /** Rows laid out one under the other from their heights, keyed by name. */
 function laidOut(rows: readonly [string, number][]): RowBox[] {
@@ -70,5 +70,18 @@ describe('holding the rows on show while rows are measured', () => {
   it('does not move when the held row has gone', () => {
     expect(anchorShift({ key: 'gone', top: 200 }, undefined)).toBe(0);
     expect(anchorShift(null, 400)).toBe(0);
+  });
+
+  // The held row stood at 200 in the list; the scroller now stands at 900, wherever its last
+  // scroll event said it was.
+  it.each<[string, number | undefined, boolean, number | null]>([
+    ['rows above grew: from where the scroller stands now', 260, false, 960],
+    ['rows above shrank, away from the end', 170, false, 870],
+    ['rows above shrank at the end: the scroller has kept to its end itself', 170, true, null],
+    ['rows above grew at the end', 260, true, 960],
+    ['nothing above moved', 200, false, null],
+    ['the held row has gone', undefined, false, null],
+  ])('%s', (_, topNow, atEnd, to) => {
+    expect(anchorScrollTo({ key: 'c', top: 200 }, topNow, { offset: 900, atEnd })).toBe(to);
   });
 });

@@ -2,13 +2,15 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useMemo, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { anchorRow, anchorShift, type RowAnchor, type RowBox } from './thread_layout';
+import { anchorRow, anchorScrollTo, type RowAnchor, type RowBox } from './thread_layout';
+import { standingOf } from './thread_scroll';
 
 /**
  * Holds the rows on show where they are while the rows above them are measured or earlier ones
  * arrive. The list's own keeping holds its first row on show, and that is the very row measured
  * while one drags towards older messages: its growth pushed every row below it. Here the first
- * row whose top is on show holds still, by its key, and the list scrolls by as much as it moved.
+ * measured row whose top is on show holds still, by its key, and the list scrolls by as much as it
+ * moved, from where the scroller stands now.
  */
 export function useRowAnchor<T>(
   list: RefObject<FlashListRef<T> | null>,
@@ -16,22 +18,38 @@ export function useRowAnchor<T>(
 ) {
   const state = useRef({ anchor: null as RowAnchor | null, index: -1, offset: 0, rows: [] as readonly T[] });
   return useMemo(() => {
-    const near = (ref: FlashListRef<T>, rows: readonly T[]): RowBox[] => {
+    /**
+     * The measured rows about the screen. The list's own window follows its throttled scroll
+     * events, so it is widened to the screen as the scroller stands.
+     */
+    const near = (ref: FlashListRef<T>, rows: readonly T[], viewTop: number, viewBottom: number) => {
+      const last = rows.length - 1;
       const { startIndex, endIndex } = ref.computeVisibleIndices();
-      const boxes: RowBox[] = [];
-      for (let i = Math.max(0, startIndex); i <= Math.min(rows.length - 1, endIndex); i++) {
+      let from = Math.min(Math.max(0, startIndex), last);
+      let to = Math.min(Math.max(from, endIndex), last);
+      while (from > 0 && (ref.getLayout(from)?.y ?? 0) > viewTop) from--;
+      const bottom = (i: number) => {
         const layout = ref.getLayout(i);
-        if (layout) boxes.push({ key: keyOf(rows[i]!, i), top: layout.y, height: layout.height });
+        return layout ? layout.y + layout.height : Infinity;
+      };
+      while (to < last && bottom(to) < viewBottom) to++;
+      const boxes: (RowBox & { index: number })[] = [];
+      for (let i = from; i <= to; i++) {
+        const layout = ref.getLayout(i);
+        // A row still at its estimate would grow below its top once drawn: it holds nothing.
+        if (layout?.isHeightMeasured === true) {
+          boxes.push({ key: keyOf(rows[i]!, i), top: layout.y, height: layout.height, index: i });
+        }
       }
       return boxes;
     };
     const repick = (ref: FlashListRef<T>, rows: readonly T[]) => {
       const s = state.current;
-      const boxes = near(ref, rows);
-      s.anchor = anchorRow(boxes, s.offset - ref.getFirstItemOffset(), ref.getWindowSize().height);
-      s.index = s.anchor
-        ? ref.computeVisibleIndices().startIndex + boxes.findIndex((b) => b.key === s.anchor!.key)
-        : -1;
+      const viewTop = standingOf(ref, s.offset).offset - ref.getFirstItemOffset();
+      const viewHeight = ref.getWindowSize().height;
+      const boxes = rows.length > 0 ? near(ref, rows, viewTop, viewTop + viewHeight) : [];
+      s.anchor = anchorRow(boxes, viewTop, viewHeight);
+      s.index = s.anchor ? (boxes.find((b) => b.key === s.anchor!.key)?.index ?? -1) : -1;
     };
     const indexOf = (rows: readonly T[], key: string) => {
       const hint = state.current.index;
@@ -52,10 +70,11 @@ export function useRowAnchor<T>(
         s.rows = rows;
         if (s.anchor) {
           const index = indexOf(rows, s.anchor.key);
-          const shift = anchorShift(s.anchor, index >= 0 ? ref.getLayout(index)?.y : undefined);
-          if (shift !== 0) {
-            s.offset += shift;
-            ref.scrollToOffset({ offset: s.offset, animated: false });
+          const topNow = index >= 0 ? ref.getLayout(index)?.y : undefined;
+          const to = anchorScrollTo(s.anchor, topNow, standingOf(ref, s.offset));
+          if (to !== null) {
+            s.offset = to;
+            ref.scrollToOffset({ offset: to, animated: false });
           }
         }
         repick(ref, rows);

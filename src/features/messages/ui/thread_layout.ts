@@ -105,3 +105,18 @@ export function anchorShift(anchor: RowAnchor | null, topNow: number | undefined
   if (anchor === null || topNow === undefined) return 0;
   return topNow - anchor.top;
 }
+
+/**
+ * Where to scroll so the anchored row stands still, from where the scroller stands now; null when
+ * nothing is to move. Rows above that shrank while the list stood at its end have been kept to it
+ * by the scroller itself, which cannot stand past its end.
+ */
+export function anchorScrollTo(
+  anchor: RowAnchor | null,
+  topNow: number | undefined,
+  standing: { offset: number; atEnd: boolean },
+): number | null {
+  const shift = anchorShift(anchor, topNow);
+  if (shift === 0 || (shift < 0 && standing.atEnd)) return null;
+  return standing.offset + shift;
+}
