@@ -57,7 +57,7 @@ test('an accountant works from the desk: stored copy, reminders, balances and wo
   const reload = school.nextRequest((req) => req.method === 'GET' && req.path === HOME);
   await bell.click();
   expect((await reminded).json).toMatchObject({ familyPublicId: expect.stringMatching(/^fam-/) });
-  await expect(page.getByText(t('acc.reminded').replace('{n}', '1'), { exact: true })).toBeVisible();
+  await expect(page.getByText(t('acc.remindedOne').replace('{n}', '1'), { exact: true })).toBeVisible();
   await reload;
 
   // The balances: searched by a guardian, one family opened.

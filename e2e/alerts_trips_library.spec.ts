@@ -257,7 +257,7 @@ for (const look of LOOKS) {
     const headcount = school.nextRequest((req) => req.method === 'POST' && req.path.endsWith('/attendance'));
     await button(page, 'trip.saveHeadcount').click();
     expect((await headcount).json).toEqual({ presentStudentPublicIds: [DENIZ] });
-    await expect(page.getByText(counted('trip.headcountSaved', 1))).toBeVisible();
+    await expect(page.getByText(counted('trip.headcountSavedOne', 1))).toBeVisible();
 
     // The roster is fetched with the teacher's token and handed to the browser as a PDF.
     const download = page.waitForEvent('download');

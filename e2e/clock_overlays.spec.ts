@@ -52,7 +52,8 @@ for (const [lang, name, direction] of languages) {
     );
     await expect(page.getByTestId('overlay-content')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: `${SHOTS}/hologram-${lang}.png` });
-    await hologram.click();
+    // A tap closes the confirmation; it also closes by itself, so on a slow machine it may be gone first.
+    await hologram.click({ timeout: 5_000 }).catch(() => undefined);
     await expect(hologram).toHaveCount(0);
   });
 }

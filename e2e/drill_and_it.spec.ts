@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { isolateLtr } from '../src/core/l10n/bidi';
+import { joinLine } from '../src/core/l10n/join_line';
 import { chooseEnglish, coldStart, expectShell, signIn, t } from './support/app';
 import { schoolContext, signedIn, type Look as PhoneLook } from './support/chat';
 import { LOOKS, startAs, visited } from './support/numbers';
@@ -74,7 +75,7 @@ for (const look of LOOKS) {
       }
       const teacher = form.page;
       await expect(
-        teacher.getByText(`${tr('drill.running')} · ${tr('drill.by')} Omar Haddad · Fire drill`),
+        teacher.getByText(joinLine([tr('drill.running'), `${tr('drill.by')} Omar Haddad`, 'Fire drill'])),
       ).toBeVisible();
       await expect(count(teacher, 'cls-7b')).toHaveText(`7B · ${isolateLtr('0/3')}`);
       // The pupil on the trip is listed, but there is nothing to tick.

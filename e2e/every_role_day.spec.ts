@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import type { AppLang } from '../src/core/l10n/app_lang';
+import { joinLine } from '../src/core/l10n/join_line';
 import { onShownTab, openTab, t } from './support/app';
 import { bearerOf } from './support/demo_api';
 import { playVoiceFromMiddle, recordClip } from './support/media';
@@ -602,6 +603,6 @@ test('the librarian issues a book to a pupil (ar, dark, largest text)', async ({
   expect(JSON.parse((await issued).body)).toMatchObject({ bookPublicId: 'bk-6', studentPublicId: '702' });
   await expect(page.getByText(tr('lib.issued'))).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByText(`Mira Svensson · ${tr('lib.due')}`, { exact: false })).toBeVisible();
+  await expect(page.getByText(joinLine(['Mira Svensson', tr('lib.due')]), { exact: false })).toBeVisible();
   await check('librarian desk after the issue');
 });

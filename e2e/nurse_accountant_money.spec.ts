@@ -55,7 +55,7 @@ for (const look of LOOKS) {
       .first()
       .click();
     expect((await reminded).json).toMatchObject({ familyPublicId: expect.stringMatching(/^fam-/) });
-    await expect(page.getByText(tr('acc.reminded').replace('{n}', '1'), { exact: true })).toBeVisible();
+    await expect(page.getByText(tr('acc.remindedOne').replace('{n}', '1'), { exact: true })).toBeVisible();
     await expectCleanNumbers(page, 'accountant home after a reminder');
 
     // The balances searched; one family's account: its statement and a call with a promise.

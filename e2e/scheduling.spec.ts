@@ -129,6 +129,6 @@ test('the principal books a room, cancels it, imports rooms and auto-fills an ex
   );
   await page.getByRole('button', { name: t('inv.auto'), exact: true }).click();
   expect((await filled).json).toEqual({ date: local(tomorrow), perRoom: 1 });
-  await message(page, t('inv.autoDone').replace('{n}', '1'));
+  await message(page, t('inv.autoDoneOne').replace('{n}', '1'));
   await expect(lab.getByText(t('inv.nobody'), { exact: true })).toHaveCount(0);
 });

@@ -97,11 +97,11 @@ test('a paid trip is planned, answered per child, counted, reminded, printed and
   const counted = school.nextRequest((req) => req.method === 'POST' && req.path.endsWith('/attendance'));
   await page.getByRole('button', { name: t('trip.saveHeadcount') }).click();
   expect(await bodyOf(counted)).toEqual({ presentStudentPublicIds: [DENIZ] });
-  await expect(page.getByText('1 pupils counted on board')).toBeVisible();
+  await expect(page.getByText(/^\W*1\W* pupil counted on board\W*$/)).toBeVisible();
   await expect(row.getByText(t('trip.attended'))).toBeVisible();
 
   await page.getByRole('button', { name: t('trip.remind') }).click();
-  await expect(page.getByText(/Reminder sent to \d+ families/)).toBeVisible();
+  await expect(page.getByText(/Reminder sent to \W*\d+\W* famil(y|ies)/)).toBeVisible();
 
   // Handed to the browser: a new tab, or a download when pop-ups are refused.
   const handedOver = Promise.race([page.waitForEvent('popup'), page.waitForEvent('download')]);
