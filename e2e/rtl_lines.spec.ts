@@ -1,50 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import type { ShellKind } from '../src/features/shell/shell_choice';
 import { onShownTab, openTab, tabLabels } from './support/app';
 import { startAs } from './support/numbers';
+import { tours } from './support/role_tours';
 import { settled } from './support/page_checks';
 import { expect, test } from './support/school';
 
 // In Arabic every line reads right to left, also one whose first letter is Latin ("Tuition · نقدًا"):
 // each role's home, the pages its entries open and its other tabs, looked through for Arabic text
 // the browser lays out left to right. Arabic in the dark at the largest text, as the tour sees it.
-
-interface Tour {
-  user: string;
-  shell: ShellKind;
-  /** The home's entries (by test id) that open a page. */
-  opens: RegExp;
-  skip?: readonly string[];
-}
-
-const TILES = /^(tile-|tool-|quick-|link-|stat-|count-|pill-|chip-|adminWidget-)/;
-
-const tours: Tour[] = [
-  { user: 'parent', shell: 'parent', opens: /^(tile-|pill-|chip-|reviewNow$)/, skip: ['tile-pickup'] },
-  { user: 'student', shell: 'student', opens: /^(tile-|quizBanner$)/ },
-  {
-    user: 'teacher',
-    shell: 'teacher',
-    opens:
-      /^(stat-|quick-|seatPlanBanner$|behaviourCard$|classFeedCard$|lessonAttendanceCard$|homeClass-cls-7b$)/,
-  },
-  { user: 'hod', shell: 'hod', opens: /^(tile-|staffAttendance$)/, skip: ['tile-freeNow'] },
-  {
-    user: 'admin',
-    shell: 'admin',
-    opens: /^(link-|tool-|adminWidget-|todayAbsencesCard$|decisionsCard$|fleetCard$|incidentsCard$)/,
-    skip: ['tool-geofence', 'tool-freeNow', 'adminWidget-revenue', 'adminWidget-debtors'],
-  },
-  { user: 'accountant', shell: 'accountant', opens: TILES, skip: ['tool-reminders'] },
-  { user: 'nurse', shell: 'nurse', opens: /^(tile-|dosesCard$)/, skip: ['tile-monthlyReport'] },
-  { user: 'it', shell: 'it', opens: TILES, skip: ['tool-createUser', 'tool-bulkLock'] },
-  { user: 'librarian', shell: 'librarian', opens: TILES, skip: ['tile-issue'] },
-  { user: 'reception', shell: 'reception', opens: TILES },
-  { user: 'registrar', shell: 'registrar', opens: /^(tool-|boardRow$|enrolPupil$)/ },
-  { user: 'safeguarding', shell: 'safeguarding', opens: /^$/ },
-  { user: 'driver', shell: 'driver', opens: /^$/ },
-];
 
 /** The shown texts holding Arabic letters that the browser lays out left to right. */
 function leftToRightArabic(page: Page): Promise<string[]> {
