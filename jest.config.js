@@ -1,6 +1,11 @@
 // Two projects: plain Node for services and the local school server (real sockets),
 // and the Android preset for components and screens.
 module.exports = {
+  // A worker keeps what each file loaded (a screen worker grows past 1.3 GB over a run), so fourteen
+  // of them held 14.5 GB and two runs side by side ran the machine out of memory, stalling every
+  // test for minutes. A worker above this after a file is replaced: the run stays near 8 GB, a few
+  // seconds slower.
+  workerIdleMemoryLimit: '600MB',
   projects: [
     {
       displayName: 'node',
