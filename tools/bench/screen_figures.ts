@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
+import { messagesPaths } from '../../src/features/messages/data/messages_paths';
+import { demoChatAssets } from '../school-server/demo/chat';
 import { demoUser } from '../school-server/demo/school';
 import type { Reply, SchoolServer } from '../school-server/school_server';
 import { startSchoolServer } from '../school-server/school_server';
@@ -279,6 +281,10 @@ export async function threadFromStoredCopy(
   const url = `${origin}/messages?conversationId=${CONVERSATION}&contactName=Sara%20Lindqvist`;
   const newest = `[data-testid="bubble-m-${THREAD_MESSAGES - 1}"]`;
   server.route('GET', threadPath, { json: threadAnswer(THREAD_MESSAGES) });
+  // Every photo of the thread loads, as on a school's server: a photo that fails takes no space, and
+  // its row closing up would count as a jump of the rows below it.
+  const photo = demoChatAssets.get('asset-photo-1')!;
+  server.route('GET', messagesPaths.media, { body: photo.bytes, headers: { 'content-type': photo.type } });
   const loads: Opened[] = [];
   const starts: number[] = [];
   let up: UpFrames | null = null;
