@@ -11,7 +11,9 @@ const baseURL = `https://127.0.0.1:${E2E_PORT}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  timeout: 60_000,
+  // Twice what the longest unlimited journeys take beside a second whole run (two browsers talking
+  // took just over 60 s there); a hung journey still fails, and journeys that need more set their own.
+  timeout: 120_000,
   expect: { timeout: 15_000 },
   // Each worker has a demo school of its own (e2e/support/school.ts), so tests run side by side.
   fullyParallel: true,
