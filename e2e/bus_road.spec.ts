@@ -55,45 +55,48 @@ async function at(context: BrowserContext, index: number) {
 }
 
 /**
- * Screen positions of the bus marker and the home pin over the frames of the next glide, rounded
- * to whole pixels; recording stops once neither has moved for half a second.
+ * Jumps the parent's clock to the next poll and runs it on a tenth of a second at a time through
+ * the glide that poll starts, the clock standing still between steps, noting after each step
+ * where the bus and the home pin stand: the glide is seen at the clock's steps, however few frames
+ * a busy machine draws. Ends once they have moved and then stood still for half a second.
  */
-async function recordGlide(
+async function glideThroughNextPoll(
   page: Page,
   homeLabel: string,
-): Promise<() => Promise<{ bus: string[]; home: string[] }>> {
-  await page.evaluate((label) => {
-    const w = window as unknown as { glide?: { bus: string[]; home: string[]; still: number } };
-    const glide = { bus: [] as string[], home: [] as string[], still: 0 };
-    w.glide = glide;
-    const place = (el: Element | undefined) => {
-      const box = el?.getBoundingClientRect();
-      return box === undefined ? 'none' : `${Math.round(box.x)},${Math.round(box.y)}`;
-    };
-    const frame = () => {
+): Promise<{ bus: string[]; home: string[] }> {
+  const places = () =>
+    page.evaluate((label) => {
+      const place = (el: Element | undefined) => {
+        const box = el?.getBoundingClientRect();
+        return box === undefined ? 'none' : `${Math.round(box.x)},${Math.round(box.y)}`;
+      };
       const map = document.querySelector('[data-testid="live-bus-map"]');
-      const bus = place(map?.querySelector('[data-testid="live-bus-marker"]') ?? undefined);
-      const home = place(
-        Array.from(map?.querySelectorAll('div') ?? []).find(
-          (el) => el.childElementCount === 0 && el.textContent === label,
-        ),
+      const pin = Array.from(map?.querySelectorAll('div') ?? []).find(
+        (el) => el.childElementCount === 0 && el.textContent === label,
       );
-      const moved = bus !== glide.bus.at(-1) || home !== glide.home.at(-1);
-      if (moved) {
-        glide.bus.push(bus);
-        glide.home.push(home);
-        glide.still = 0;
-      } else glide.still++;
-      if (glide.bus.length < 2 || glide.still < 30) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, homeLabel);
-  return async () => {
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { glide: { still: number } }).glide.still))
-      .toBeGreaterThanOrEqual(30);
-    return page.evaluate(() => (window as unknown as { glide: { bus: string[]; home: string[] } }).glide);
+      return {
+        bus: place(map?.querySelector('[data-testid="live-bus-marker"]') ?? undefined),
+        home: place(pin),
+      };
+    }, homeLabel);
+  const glide = { bus: [] as string[], home: [] as string[] };
+  const note = async () => {
+    const { bus, home } = await places();
+    if (bus === glide.bus.at(-1) && home === glide.home.at(-1)) return false;
+    glide.bus.push(bus);
+    glide.home.push(home);
+    return true;
   };
+  await note();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + LIVE_POLL_MS);
+  let still = 0;
+  // The poll's answer comes over the network, so the first steps may find nothing moved yet.
+  for (let step = 0; step < 600 && (glide.bus.length < 2 || still < 5); step++) {
+    await page.clock.runFor(100);
+    still = (await note()) ? 0 : still + 1;
+  }
+  await page.clock.resume();
+  return glide;
 }
 
 const distinct = (places: string[]) => new Set(places).size;
@@ -173,13 +176,10 @@ async function followTheRoad(
       const sent = school.nextRequest((req) => req.method === 'POST' && req.path.endsWith('/pings'));
       await at(driverContext, 2);
       await sent;
-      const glide = await recordGlide(parent, t('bus.homeLbl', l));
-      await parent.clock.fastForward(LIVE_POLL_MS);
-      const { bus, home } = await glide();
+      const { bus, home } = await glideThroughNextPoll(parent, t('bus.homeLbl', l));
       // The camera keeps the bus where it is on the screen while the map moves under it.
       expect(spread(bus)).toBeLessThanOrEqual(2);
-      // The first place, at least one between and the last: a glide, not a jump (a busy machine
-      // draws fewer frames between).
+      // The first place, at least one between and the last: a glide, not a jump.
       expect(distinct(home)).toBeGreaterThanOrEqual(3);
     });
 
@@ -193,9 +193,7 @@ async function followTheRoad(
       const sent = school.nextRequest((req) => req.method === 'POST' && req.path.endsWith('/pings'));
       await at(driverContext, 3);
       await sent;
-      const glide = await recordGlide(parent, t('bus.homeLbl', l));
-      await parent.clock.fastForward(LIVE_POLL_MS);
-      const { bus, home } = await glide();
+      const { bus, home } = await glideThroughNextPoll(parent, t('bus.homeLbl', l));
       expect(distinct(bus)).toBeGreaterThanOrEqual(3);
       expect(spread(home)).toBeLessThanOrEqual(2);
       await look(parent, l, outputDir, 'live bus map not following');
