@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { FIRST_SCREEN, openTab, startSignedIn, startsWith, t } from './support/app';
+import { FIRST_SCREEN, openTab, startSignedIn, startsWith, stillInView, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -44,7 +44,9 @@ test('an accountant reminds families below a share, edits the scheme and cancels
     await expect(row).toHaveAttribute('aria-checked', 'true');
   }
   await page.getByTestId('ratioMessage').fill('  Dear {name}, {remaining} is still open.  ');
-  await button(page, t('acc.sendSelected').replace('{n}', '2')).click();
+  const sendSelected = button(page, t('acc.sendSelected').replace('{n}', '2'));
+  await stillInView(sendSelected);
+  await sendSelected.click();
   await expect(page.getByText(t('acc.remindConfirm').replace('{n}', '2'))).toBeVisible();
   const sent = school.nextRequest((req) => req.method === 'POST' && req.path === `${RATIO}/reminders`);
   const reloaded = school.nextRequest((req) => req.method === 'GET' && req.path === RATIO);

@@ -133,6 +133,36 @@ export function onShownTab(locator: Locator): Locator {
 }
 
 /**
+ * Brings a control at the end of a long list into view and waits, frame by frame, until it stays
+ * put on screen: after a jump the list draws the rows around it in batches, and each batch can
+ * move what comes after it, so a tap aimed before then lands on a row.
+ */
+export async function stillInView(locator: Locator, frames = 10): Promise<void> {
+  await expect
+    .poll(async () => {
+      await locator.scrollIntoViewIfNeeded();
+      return locator.evaluate(
+        (el, needed) =>
+          new Promise<boolean>((resolve) => {
+            let last = el.getBoundingClientRect().top;
+            let same = 0;
+            const look = () => {
+              const top = el.getBoundingClientRect().top;
+              same = top === last ? same + 1 : 0;
+              last = top;
+              if (same < needed) return void requestAnimationFrame(look);
+              const box = el.getBoundingClientRect();
+              resolve(box.top >= 0 && box.bottom <= window.innerHeight);
+            };
+            requestAnimationFrame(look);
+          }),
+        frames,
+      );
+    })
+    .toBe(true);
+}
+
+/**
  * Keeps the links the app hands to the browser (dialler, mail, web pages) from leaving the page,
  * and gives what was handed over, in order. Call before the app starts.
  */

@@ -301,13 +301,17 @@ export async function threadFromStoredCopy(
       const opened = await openedAtEnd(page, '[data-testid^="bubble-m-"]', newest);
       loads.push(opened);
       if (opened.newestMs === null) continue;
-      if (up === null) {
-        up = await scrollUpTo(page, 'thread-list', `bubble-m-${THREAD_MESSAGES - 1 - ROWS_UP}`, UP_STEP);
-      }
       starts.push(await scrollToStart(page, 'thread-list', 'bubble-m-0'));
     }
+    // The drag has a server that answers: held past the client's limit, the answer would bring the
+    // server-trouble strip above the page mid-drag, moving the whole list, which is not the list's doing.
+    server.route('GET', threadPath, { json: threadAnswer(THREAD_MESSAGES) });
+    await page.goto(url, { waitUntil: 'commit' });
+    const opened = await openedAtEnd(page, '[data-testid^="bubble-m-"]', newest);
+    if (opened.newestMs !== null) {
+      up = await scrollUpTo(page, 'thread-list', `bubble-m-${THREAD_MESSAGES - 1 - ROWS_UP}`, UP_STEP);
+    }
   });
-  server.route('GET', threadPath, { json: threadAnswer(THREAD_MESSAGES) });
   const times = loads.map((load) => load.first.ms);
   const newestAt = loads.map((load) =>
     load.newestMs === null ? `more than ${END_WAIT_MS / 1000} s` : formatMs(load.newestMs),
@@ -323,8 +327,8 @@ export async function threadFromStoredCopy(
   const scrolled = up as UpFrames | null;
   if (scrolled !== null) {
     figure(
-      `web build, that thread dragged up ${ROWS_UP.toLocaleString('en-US')} rows from its newest message, ` +
-        `${UP_STEP} px a frame: ${scrolled.frames} frames, ${scrolled.dropped} dropped at 60 per second, ` +
+      `web build, that thread with its server answering, dragged up ${ROWS_UP.toLocaleString('en-US')} rows ` +
+        `from its newest message, ${UP_STEP} px a frame: ${scrolled.frames} frames, ${scrolled.dropped} dropped at 60 per second, ` +
         `worst ${formatMs(scrolled.worstMs)}, ${scrolled.jumps} frames in which a row on show moved other ` +
         `than with the finger (at most ${scrolled.worstJumpPx} px), ` +
         `at most ${scrolled.built} rows built at once`,
