@@ -150,7 +150,10 @@ export async function stillInView(locator: Locator, frames = 10): Promise<void> 
               const top = el.getBoundingClientRect().top;
               same = top === last ? same + 1 : 0;
               last = top;
-              if (same < needed) return void requestAnimationFrame(look);
+              if (same < needed) {
+                requestAnimationFrame(look);
+                return;
+              }
               const box = el.getBoundingClientRect();
               resolve(box.top >= 0 && box.bottom <= window.innerHeight);
             };

@@ -287,8 +287,7 @@ export async function threadFromStoredCopy(
   server.route('GET', messagesPaths.media, { body: photo.bytes, headers: { 'content-type': photo.type } });
   const loads: Opened[] = [];
   const starts: number[] = [];
-  let up: UpFrames | null = null;
-  await withPage(browser, state, async (page) => {
+  const scrolled = await withPage(browser, state, async (page): Promise<UpFrames | null> => {
     // The first open stores the thread; the stored copy is written once the answer has been read.
     await page.goto(url, { waitUntil: 'commit' });
     await firstRows(page, '[data-testid^="bubble-m-"]');
@@ -307,10 +306,9 @@ export async function threadFromStoredCopy(
     // server-trouble strip above the page mid-drag, moving the whole list, which is not the list's doing.
     server.route('GET', threadPath, { json: threadAnswer(THREAD_MESSAGES) });
     await page.goto(url, { waitUntil: 'commit' });
-    const opened = await openedAtEnd(page, '[data-testid^="bubble-m-"]', newest);
-    if (opened.newestMs !== null) {
-      up = await scrollUpTo(page, 'thread-list', `bubble-m-${THREAD_MESSAGES - 1 - ROWS_UP}`, UP_STEP);
-    }
+    const answered = await openedAtEnd(page, '[data-testid^="bubble-m-"]', newest);
+    if (answered.newestMs === null) return null;
+    return scrollUpTo(page, 'thread-list', `bubble-m-${THREAD_MESSAGES - 1 - ROWS_UP}`, UP_STEP);
   });
   const times = loads.map((load) => load.first.ms);
   const newestAt = loads.map((load) =>
@@ -324,7 +322,6 @@ export async function threadFromStoredCopy(
       `${newestAt.join(', ')}, in the first frame with rows in ${inFirst} of ${LOADS} loads` +
       (starts.length > 0 ? `; scrolled from there to its first message in ${formatMs(median(starts))}` : ''),
   );
-  const scrolled = up as UpFrames | null;
   if (scrolled !== null) {
     figure(
       `web build, that thread with its server answering, dragged up ${ROWS_UP.toLocaleString('en-US')} rows ` +
