@@ -98,7 +98,7 @@ const staff = [
   { staffPublicId: 'st-1', name: 'Sara Lind', position: 'Science teacher', initials: 'SL' },
   { staffPublicId: 'st-2', name: 'Omar Aziz', position: 'Maths teacher', initials: 'OA' },
   { staffPublicId: 'st-3', name: 'Dilan Kareem', position: 'Bus coordinator', initials: 'DK' },
-  { staffPublicId: 'st-4', name: 'Hana Rashid', position: 'Librarian', initials: 'HR' },
+  { staffPublicId: 'st-4', name: 'Hana Rashid', position: 'School librarian', initials: 'HR' },
   { staffPublicId: 'st-5', name: 'Jwan Salih', position: 'English teacher', initials: 'JS' },
   { staffPublicId: null, name: 'Visiting coach', position: '', initials: 'VC' },
 ];
