@@ -7,9 +7,15 @@ import { Boot } from './boot';
 // how each ends, in order (true: it arrives), and an unlisted one arrives.
 const mockFetches: boolean[] = [];
 let mockAsked = 0;
+let mockAppRenders = 0;
 jest.mock('./composed_app', () => {
   const { Text: Label } = jest.requireActual('react-native');
-  const ComposedApp = () => <Label>the app</Label>;
+  const { useEffect } = jest.requireActual('react');
+  const ComposedApp = ({ onMounted }: { onMounted: () => void }) => {
+    mockAppRenders++;
+    useEffect(() => onMounted(), [onMounted]);
+    return <Label>the app</Label>;
+  };
   return {
     __esModule: true,
     get ComposedApp() {
@@ -39,6 +45,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockFetches.length = 0;
   mockAsked = 0;
+  mockAppRenders = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -57,6 +64,13 @@ const wait = async (ms: number) => {
 };
 
 describe('the app behind the splash', () => {
+  it('is not drawn again when the splash learns that it has drawn', async () => {
+    await boot([]);
+    await wait(1_000);
+    expect(await screen.findByText('the app')).toBeTruthy();
+    expect(mockAppRenders).toBe(1);
+  });
+
   it('is asked again after a wait when its fetch fails once, and then shown', async () => {
     await boot([false]);
     expect(mockAsked).toBe(1);

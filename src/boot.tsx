@@ -162,6 +162,16 @@ export function Boot() {
 
   const strings = useMemo(() => splashStrings(lang ?? 'ar'), [lang]);
   const onMounted = useCallback(() => setAppDrawn(true), []);
+  // One element while its inputs stay: the splash's own changes (its fonts, the app drawn) then
+  // leave the whole tree behind it as it is, where a new element would render all of it again.
+  const app = useMemo(
+    () =>
+      App &&
+      lang !== null && (
+        <App startup={startup} theme={theme} brandRelay={brandRelay} lang={lang} onMounted={onMounted} />
+      ),
+    [App, startup, theme, brandRelay, lang, onMounted],
+  );
 
   if (!configured) return <ConfigErrorApp problems={problems} />;
   // A few milliseconds: the stored look and language decide how the splash is drawn.
@@ -173,15 +183,7 @@ export function Boot() {
       ) : (
         <BrandLogoProvider brand={brandRelay}>
           <BootstrapView brand={brandRelay} strings={strings} lang={lang} ready={appDrawn}>
-            {App && (
-              <App
-                startup={startup}
-                theme={theme}
-                brandRelay={brandRelay}
-                lang={lang}
-                onMounted={onMounted}
-              />
-            )}
+            {app}
           </BootstrapView>
         </BrandLogoProvider>
       )}

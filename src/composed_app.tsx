@@ -9,6 +9,7 @@ import { RootErrorBoundary } from './app_shell/root_error_boundary';
 import type { BrandRelay } from './app_shell/brand_relay';
 import { reportZoneError } from './app_shell/zone_errors';
 import { installJoinedBundleLoader } from './app_shell/shared_page_chunk';
+import { initialSafeArea } from './app_shell/initial_safe_area';
 import { SchoolApp, type SchoolAppProps } from './app';
 import { type Composition, Composer, prepareProcess } from './composition';
 import { createTreeServices, FeatureProviders, type TreeServices } from './tree_services';
@@ -217,6 +218,7 @@ function start(startup: StartupPorts, theme: ThemeController): Composer {
  */
 export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: ComposedAppProps) {
   const [composer] = useState(() => start(startup, theme));
+  const [safeArea] = useState(initialSafeArea);
   useNotifier(composer);
 
   useEffect(() => {
@@ -247,7 +249,7 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
   // Here, not around the splash: on the web the provider draws nothing until it has measured the
   // insets, a frame or more after the first.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <RootErrorBoundary
         key={composition.generation}
         onError={reportFrameworkError}

@@ -102,3 +102,33 @@ describe('BootstrapView', () => {
     expect(gateMounts).toBe(1);
   });
 });
+
+describe("the web build's fade", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { GateFade } = require('./gate_fade.web') as typeof import('./gate_fade.web');
+  const fade = (fading: boolean, onFaded: () => void) => (
+    <GateFade fading={fading} onFaded={onFaded} importantForAccessibility="auto" style={undefined}>
+      <Text>gate</Text>
+    </GateFade>
+  );
+  const style = () =>
+    StyleSheet.flatten(screen.getByTestId('session-gate').props.style) as {
+      opacity: number;
+      transition: string;
+    };
+
+  it('hands the fade to a CSS transition and reports its end after 650 ms', () => {
+    const onFaded = jest.fn();
+    const { rerender } = render(fade(false, onFaded));
+    expect(style()).toMatchObject({ opacity: 0, transition: 'opacity 650ms linear' });
+    advance(1000);
+    expect(onFaded).not.toHaveBeenCalled();
+
+    rerender(fade(true, onFaded));
+    expect(style().opacity).toBe(1);
+    advance(649);
+    expect(onFaded).not.toHaveBeenCalled();
+    advance(1);
+    expect(onFaded).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { isRtl, type AppLang } from '../../../core/l10n/app_lang';
-import { nativeDriver } from './native_driver';
+import { GateFade } from './gate_fade';
 import { SplashScreen, type SplashBrandSource } from './splash_screen';
 import type { SplashStrings } from './splash_texts';
 
@@ -19,8 +19,6 @@ export interface BootstrapViewProps {
   /** The app has drawn its first frame: the fade may start once the splash has played. */
   ready: boolean;
 }
-
-const fadeMs = 650;
 
 // The app's own root sets the direction of everything below it, but the splash plays before that
 // root exists. The web renderer reads the direction from `dir`, Android from the style.
@@ -49,22 +47,8 @@ const hiddenWhilePlaying: ViewStyle = {
 export function BootstrapView({ brand, strings, lang, children, ready }: BootstrapViewProps) {
   const [played, setPlayed] = useState(false);
   const [faded, setFaded] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
   const phase: Phase = faded ? 'gate' : played && ready ? 'fading' : 'splash';
-
-  useEffect(() => {
-    if (phase !== 'fading') return;
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: fadeMs,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    });
-    fade.start(({ finished }) => {
-      if (finished) setFaded(true);
-    });
-    return () => fade.stop();
-  }, [phase, opacity]);
+  const onFaded = useCallback(() => setFaded(true), []);
 
   const playing = phase === 'splash';
   return (
@@ -75,13 +59,14 @@ export function BootstrapView({ brand, strings, lang, children, ready }: Bootstr
         </View>
       )}
       {children != null && (
-        <Animated.View
-          testID="session-gate"
+        <GateFade
+          fading={phase !== 'splash'}
+          onFaded={onFaded}
           importantForAccessibility={playing ? 'no-hide-descendants' : 'auto'}
-          style={[StyleSheet.absoluteFill, { opacity }, playing && styles.hidden]}
+          style={[StyleSheet.absoluteFill, playing && styles.hidden]}
         >
           {children}
-        </Animated.View>
+        </GateFade>
       )}
     </View>
   );

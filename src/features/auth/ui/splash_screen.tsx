@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -54,10 +54,11 @@ export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
   }, [finish]);
 
   // At the very start only the background shows (everything else fades in from nothing), so the
-  // first frame draws the background alone and the scene joins it on the next.
+  // first frame draws the background alone and the scene joins it on the next. Not urgent: the
+  // scene is drawn in slices, so no long task holds the page while it is built.
   const [sceneShown, setSceneShown] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setSceneShown(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setSceneShown(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
 

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { gateFadeMs, type GateFadeProps } from './gate_fade_props';
+import { nativeDriver } from './native_driver';
+
+/** The app behind the splash, faded in from nothing once `fading`. */
+export function GateFade({ fading, onFaded, style, importantForAccessibility, children }: GateFadeProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!fading) return;
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: gateFadeMs,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    });
+    fade.start(({ finished }) => {
+      if (finished) onFaded();
+    });
+    return () => fade.stop();
+  }, [fading, opacity, onFaded]);
+
+  return (
+    <Animated.View
+      testID="session-gate"
+      importantForAccessibility={importantForAccessibility}
+      style={[style, { opacity }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
