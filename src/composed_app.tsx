@@ -2,8 +2,8 @@ import { useDeferredValue, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import * as navigation from '@react-navigation/native';
-import * as nativeStack from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { RootErrorBoundary } from './app_shell/root_error_boundary';
 import type { BrandRelay } from './app_shell/brand_relay';
@@ -21,7 +21,7 @@ import { TokenStore } from './core/storage/token_store';
 import type { AppLang } from './core/l10n/app_lang';
 import { LocaleProvider } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
-import * as paperKit from './core/theme/paper_kit';
+import { PaperProvider, Portal } from './core/theme/paper_kit';
 import { ThemeProvider } from './core/theme/theme_provider';
 import type { ThemeController } from './core/theme/theme_controller';
 import { useNotifier } from './core/utils/use_notifier';
@@ -179,12 +179,13 @@ function soonOrAtFirstTouch(run: () => void): () => void {
 // The web build runs a module's body when its exports are first used, so the first tree would run
 // the navigator's, the kit's and the sign-in's modules inside one long render. Touched here one
 // per task beforehand, from the libraries up, each runs in a short task while the splash plays.
-// In a bundle that runs its modules at once this costs a few empty tasks.
+// In a bundle that runs its modules at once this costs a few empty tasks. Named imports, not a
+// module's namespace: a namespace import runs the module's body with the importing module's own.
 const warmParts: readonly (() => unknown)[] = [
-  () => navigation.NavigationContainer,
-  () => nativeStack.createNativeStackNavigator,
-  () => paperKit.PaperProvider,
-  () => paperKit.Portal,
+  () => NavigationContainer,
+  () => createNativeStackNavigator,
+  () => PaperProvider,
+  () => Portal,
   () => AuthGate,
   () => SchoolApp,
   () => createTreeServices,
