@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
 import { gateFadeMs, type GateFadeProps } from './gate_fade_props';
-import { nativeDriver } from './native_driver';
+import { playToEnd } from './play_to_end';
 
 /** The app behind the splash, faded in from nothing once `fading`. */
 export function GateFade({ fading, onFaded, style, importantForAccessibility, children }: GateFadeProps) {
@@ -10,15 +10,7 @@ export function GateFade({ fading, onFaded, style, importantForAccessibility, ch
 
   useEffect(() => {
     if (!fading) return;
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: gateFadeMs,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    });
-    fade.start(({ finished }) => {
-      if (finished) onFaded();
-    });
+    const fade = playToEnd(opacity, gateFadeMs, onFaded);
     return () => fade.stop();
   }, [fading, opacity, onFaded]);
 

@@ -15,6 +15,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { BrandLogo } from '../../../widgets/brand_logo';
 import { nativeDriver } from './native_driver';
+import { playToEnd } from './play_to_end';
 import {
   GlassIcon,
   SoftDisc,
@@ -213,15 +214,7 @@ export function SplashScene({ name, tagline, strings, sceneShown, onTimelineEnd 
     );
     ambientLoop.start();
     timeline.setValue(0);
-    const run = Animated.timing(timeline, {
-      toValue: 1,
-      duration: timelineMs,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    });
-    run.start(({ finished }) => {
-      if (finished) onTimelineEnd();
-    });
+    const run = playToEnd(timeline, timelineMs, onTimelineEnd);
     return () => {
       run.stop();
       ambientLoop.stop();
