@@ -247,8 +247,9 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
   // A later one (an account switch) replaces the old tree at once.
   const composition = useDeferredValue(composer.current) && composer.current;
   if (!composition) return null;
-  // Here, not around the splash: on the web the provider draws nothing until it has measured the
-  // insets, a frame or more after the first.
+  // Here, not around the splash, whose first frame needs nothing of it. Given no insets, the
+  // provider draws nothing until its effect has measured them, and that urgent render would draw
+  // the whole first tree in one task: they are read before it (`initialSafeArea`).
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <RootErrorBoundary
