@@ -241,7 +241,9 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
   }, [composer, lang]);
 
   // The first tree (the sign-in screen, laid out behind the splash) is the longest piece of work
-  // of a start: drawn as a deferred value, it is rendered in slices between the splash's frames.
+  // of a start, drawn as a deferred value. On the web the safe-area provider below draws nothing
+  // until it has measured the insets, and that urgent update draws the tree itself in one task: in
+  // the deferred render a page that suspends (one waiting on the school) would hold all of it back.
   // A later one (an account switch) replaces the old tree at once.
   const composition = useDeferredValue(composer.current) && composer.current;
   if (!composition) return null;
