@@ -61,11 +61,9 @@ function reportFrameworkError(error: Error, componentStack: string): void {
 function SessionSlot({ tree, app }: { tree: TreeServices; app: Omit<SchoolAppProps, 'session'> }) {
   const code = useNotifier(tree.session).code;
   const auth = useNotifier(tree.services.get('auth'));
-  // The status as the controller last told it: a sign-in sets it before the user's stores are
-  // bound, and composing the session's features meanwhile must not draw the shell early.
-  const [told, setTold] = useState({ version: auth.version, status: auth.status });
-  if (told.version !== auth.version) setTold({ version: auth.version, status: auth.status });
-  const status = told.version === auth.version ? told.status : auth.status;
+  // As announced: a sign-in sets the status before the user's stores are bound, and composing the
+  // session's features meanwhile must not draw the shell early.
+  const status = auth.announcedStatus;
   const [drawn, setDrawn] = useState(code !== null);
   const [fresh, setFresh] = useState(false);
   if (!drawn && code !== null && status === 'signedIn') {

@@ -5,15 +5,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { appNavigatorKey } from './core/navigation/app_navigator';
-import { renderInApp, StubSession, userOf } from './testing/test_providers';
-import type { AuthStatus } from './features/auth';
+import { renderInApp, StatusSession, userOf } from './testing/test_providers';
 import { guardedPage } from './route_guard';
 
 const Stack = createNativeStackNavigator();
-
-class SignedIn extends StubSession {
-  status: AuthStatus = 'signedIn';
-}
 
 const parent = userOf({ roles: ['Parent'], linkedFamilyId: 7 });
 const it_ = userOf({ roles: ['IT'] });
@@ -28,7 +23,7 @@ function UsersPage() {
 }
 const GuardedUsers = guardedPage('ItUsers', UsersPage);
 
-async function renderStack(session: StubSession) {
+async function renderStack(session: StatusSession) {
   await renderInApp(
     <NavigationContainer ref={appNavigatorKey}>
       <Stack.Navigator>
@@ -49,7 +44,7 @@ beforeEach(() => {
 
 describe('a page the shell does not open', () => {
   it('mounts nothing of the page for a parent and goes back to Home', async () => {
-    await renderStack(new SignedIn(parent));
+    await renderStack(new StatusSession('signedIn', parent));
     await act(async () => appNavigatorKey.navigate('ItUsers'));
     expect(drawn).not.toHaveBeenCalled();
     expect(requested).not.toHaveBeenCalled();
@@ -59,7 +54,7 @@ describe('a page the shell does not open', () => {
   });
 
   it('draws the page for the shell that opens it', async () => {
-    await renderStack(new SignedIn(it_));
+    await renderStack(new StatusSession('signedIn', it_));
     await act(async () => appNavigatorKey.navigate('ItUsers'));
     expect(screen.getByText('users page')).toBeTruthy();
     expect(requested).toHaveBeenCalledTimes(1);
@@ -67,7 +62,7 @@ describe('a page the shell does not open', () => {
   });
 
   it('takes the page away when the signed-in user changes to one whose shell does not open it', async () => {
-    const session = new SignedIn(it_);
+    const session = new StatusSession('signedIn', it_);
     await renderStack(session);
     await act(async () => appNavigatorKey.navigate('ItUsers'));
     await act(async () => session.setUser(parent));

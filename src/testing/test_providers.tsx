@@ -13,6 +13,7 @@ import type { AuthController } from '../features/auth/state/auth_controller';
 import { RecordingNavigation } from './auth_screen_harness';
 import { nextTick } from './next_tick';
 import { AppUser } from '../features/auth/models/app_user';
+import type { AuthStatus } from '../features/auth/state/auth_status';
 import { FakePreferences } from '../platform/fake_preferences';
 import { FakeSystemAppearance } from '../platform/fake_system_appearance';
 import { FakeSystemBars } from '../platform/fake_system_bars';
@@ -27,6 +28,25 @@ export class StubSession extends ChangeNotifier {
 
   setUser(user: AppUser | null): void {
     this.user = user;
+    this.notifyListeners();
+  }
+}
+
+/** A session the session gates follow: its status is announced the moment the test sets it. */
+export class StatusSession extends StubSession {
+  constructor(
+    public status: AuthStatus = 'unknown',
+    user: AppUser | null = null,
+  ) {
+    super(user);
+  }
+
+  get announcedStatus(): AuthStatus {
+    return this.status;
+  }
+
+  become(status: AuthStatus): void {
+    this.status = status;
     this.notifyListeners();
   }
 }

@@ -495,6 +495,32 @@ describe('after sign-in', () => {
     expect(h.snapshots.currentScope).toBe('KQZ.u-anna');
   });
 
+  // A render between a step's change and its announcement (one drawn in slices) reads the status
+  // the screens draw: a page's first load begun before the bind would be cancelled with its cache.
+  it.each<[string, boolean, (x: Harness) => Promise<unknown>, string]>([
+    ['a restored session', true, (x) => x.controller.bootstrap(), 'unknown'],
+    [
+      'a password sign-in',
+      false,
+      async (x) => {
+        await x.controller.bootstrap();
+        return x.controller.signIn('anna', 'pw');
+      },
+      'signedOut',
+    ],
+  ])('draws %s as signed in only once its stores are bound', async (_, stored, step, before) => {
+    let bound = () => {};
+    h.controller.dispose();
+    h.controller = h.recompose({ storesReady: () => new Promise<void>((resolve) => (bound = resolve)) });
+    if (stored) await storeSession(h, users.anna);
+    const done = step(h);
+    await settle(200);
+    expect([h.controller.status, h.controller.announcedStatus]).toEqual(['signedIn', before]);
+    bound();
+    await done;
+    expect(h.controller.announcedStatus).toBe('signedIn');
+  });
+
   it('reports a language change to the server only while a user is signed in', async () => {
     await h.controller.bootstrap();
     h.controller.reportLanguage('sv');

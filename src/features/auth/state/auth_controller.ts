@@ -98,6 +98,7 @@ export class AuthController extends ChangeNotifier {
   onPush: ((title: string | null, body: string | null, data: PushPayload) => void) | null = null;
 
   private readonly state = new SessionState();
+  private announced: AuthStatus = this.state.status;
   private readonly navigator: SessionNavigator;
   private readonly now: () => Date;
   private readonly binding: StoreBinding;
@@ -198,6 +199,14 @@ export class AuthController extends ChangeNotifier {
 
   get status(): AuthStatus {
     return this.state.status;
+  }
+  /**
+   * The status as last announced: the one the screens draw. A step sets the status before its
+   * awaited work (the user's stores bound) and announces it after, and a render in between (one
+   * drawn in slices, or one another notifier asked for) must not draw the next screen early.
+   */
+  get announcedStatus(): AuthStatus {
+    return this.announced;
   }
   get user(): AppUser | null {
     return this.state.user;
@@ -491,7 +500,9 @@ export class AuthController extends ChangeNotifier {
   // --- the steps ---
 
   private notify(): void {
-    if (!this.isDisposed) this.notifyListeners();
+    if (this.isDisposed) return;
+    this.announced = this.state.status;
+    this.notifyListeners();
   }
 
   private armBootWatchdog(): void {

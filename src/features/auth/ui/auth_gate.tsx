@@ -10,7 +10,7 @@ import { LoginScreen } from './login_screen';
 /** The session gate: one screen per session state; `signedIn` is the home of a signed-in user. */
 export function AuthGate({ signedIn }: { signedIn: ReactNode }) {
   const auth = useNotifier(useAuth());
-  switch (auth.status) {
+  switch (auth.announcedStatus) {
     case 'unknown':
       return <BootingScreen />;
     case 'signedOut':
@@ -30,5 +30,5 @@ export function AuthGate({ signedIn }: { signedIn: ReactNode }) {
  */
 export function SessionPageGate({ children }: { children: ReactNode }) {
   const auth = useNotifier(useAuth());
-  return auth.status === 'signedIn' ? <>{children}</> : <BootingScreen />;
+  return auth.announcedStatus === 'signedIn' ? <>{children}</> : <BootingScreen />;
 }

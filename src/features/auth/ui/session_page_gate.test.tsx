@@ -1,22 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInApp, StubSession } from '../../../testing/test_providers';
-import type { AuthStatus } from '../state/auth_status';
+import { renderInApp, StatusSession } from '../../../testing/test_providers';
 import { SessionPageGate } from './auth_gate';
-
-class StatusSession extends StubSession {
-  status: AuthStatus = 'unknown';
-
-  become(status: AuthStatus): void {
-    this.status = status;
-    this.notifyListeners();
-  }
-}
 
 describe('SessionPageGate', () => {
   it('draws its page only once the session is signed in', async () => {
-    const session = new StatusSession(null);
+    const session = new StatusSession();
     const loads = jest.fn();
     function Page() {
       loads();

@@ -11,9 +11,9 @@ import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakeFileStore } from '../../../platform/fake_file_store';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { swapContainers, swapPrimitives } from '../../../testing/fault_replies';
-import { renderInApp, StubSession } from '../../../testing/test_providers';
+import { renderInApp, StatusSession } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
-import { type AuthStatus, SessionPageGate } from '../../auth';
+import { SessionPageGate } from '../../auth';
 import { TeacherApi } from '../../teacher';
 import { QuizApi } from '../data/quiz_api';
 import { seededRandom } from '../tools/tool_random';
@@ -169,16 +169,9 @@ const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 const settleAll = () => wait(CLIENT_LIMIT_MS + 1_000);
 
 /** A session the page gate follows, as every signed-in page of the app does. */
-class GateSession extends StubSession {
-  status: AuthStatus = 'signedIn';
+const signedInSession = () => new StatusSession('signedIn');
 
-  signOut(): void {
-    this.status = 'signedOut';
-    this.notifyListeners();
-  }
-}
-
-async function open(Screen: ComponentType, throttle?: PollThrottle, session = new GateSession(null)) {
+async function open(Screen: ComponentType, throttle?: PollThrottle, session = signedInSession()) {
   const api = client as unknown as ApiClient;
   const teacher = () => new TeacherApi(api, new SnapshotStore(new FakeFileStore(), () => 'KQZ'));
   await renderInApp(
@@ -308,7 +301,7 @@ describe('the teacher’s live quiz', () => {
     'polls about once a minute while the server is down, at once on recovery, and never after %s',
     async (end) => {
       health = new ServerHealthController(client, new FakeAppLifecycle());
-      const session = new GateSession(null);
+      const session = signedInSession();
       await open(QuizTeacherScreen, new PollThrottle(60_000, { random: () => 0.5 }), session);
       await composeAndStart();
       await wait(TEACHER_QUIZ_POLL_MS); // healthy: the throttle learns the recovery count
@@ -334,7 +327,7 @@ describe('the teacher’s live quiz', () => {
       await wait(TEACHER_QUIZ_POLL_MS);
       expect(client.count('poll')).toBe(down + 2);
 
-      if (end === 'signing out') act(() => session.signOut());
+      if (end === 'signing out') act(() => session.become('signedOut'));
       else screen.unmount();
       await wait(TEACHER_QUIZ_POLL_MS * 30);
       expect(client.count('poll')).toBe(down + 2);
