@@ -9,6 +9,7 @@ import { RootErrorBoundary } from './app_shell/root_error_boundary';
 import type { BrandRelay } from './app_shell/brand_relay';
 import { reportZoneError } from './app_shell/zone_errors';
 import { installJoinedBundleLoader } from './app_shell/shared_page_chunk';
+import { initialSafeArea } from './app_shell/initial_safe_area';
 import { SchoolApp, type SchoolAppProps } from './app';
 import { type Composition, Composer, prepareProcess } from './composition';
 import { createTreeServices, FeatureProviders, type TreeServices } from './tree_services';
@@ -216,6 +217,7 @@ function start(startup: StartupPorts, theme: ThemeController): Composer {
  */
 export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: ComposedAppProps) {
   const [composer] = useState(() => start(startup, theme));
+  const [safeArea] = useState(initialSafeArea);
   useNotifier(composer);
 
   useEffect(() => {
@@ -239,16 +241,15 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
   }, [composer, lang]);
 
   // The first tree (the sign-in screen, laid out behind the splash) is the longest piece of work
-  // of a start, drawn as a deferred value. On the web the safe-area provider below draws nothing
-  // until it has measured the insets, and that urgent update draws the tree itself in one task: in
-  // the deferred render a page that suspends (one waiting on the school) would hold all of it back.
-  // A later one (an account switch) replaces the old tree at once.
+  // of a start, drawn as a deferred value: in slices, between the splash's frames. A later one (an
+  // account switch) replaces the old tree at once.
   const composition = useDeferredValue(composer.current) && composer.current;
   if (!composition) return null;
-  // Here, not around the splash: on the web the provider draws nothing until it has measured the
-  // insets, a frame or more after the first.
+  // Here, not around the splash, whose first frame needs nothing of it. Given no insets, the
+  // provider draws nothing until its effect has measured them, and that urgent render would draw
+  // the whole first tree in one task: they are read before it (`initialSafeArea`).
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <RootErrorBoundary
         key={composition.generation}
         onError={reportFrameworkError}
