@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -20,6 +20,7 @@ import { useAppTheme } from '../core/theme/theme_context';
 import type { AppIconName } from './app_icon';
 import { useHaptics } from './app_services_context';
 import { DecorativeText } from './decorative_text';
+import { useTimedValue } from './use_timed_value';
 
 /** One tab of the bar. */
 export interface GlassNavItem {
@@ -41,6 +42,11 @@ export interface GlassBottomNavProps {
 
 const indigo = AppBrand.primary;
 const HIGHLIGHT_MS = 220;
+const highlightMotion = {
+  duration: HIGHLIGHT_MS,
+  easing: Easing.out(Easing.ease),
+  useNativeDriver: Platform.OS !== 'web',
+};
 
 /** The text of a count badge: the number up to 9, then "9+"; null shows no badge. */
 export function badgeText(count: number): string | null {
@@ -94,16 +100,7 @@ export function GlassBottomNav({ currentIndex, onTap, items }: GlassBottomNavPro
 
 function NavCell({ item, selected, onTap }: { item: GlassNavItem; selected: boolean; onTap: () => void }) {
   const { tokens, text } = useAppTheme();
-  const [highlight] = useState(() => new Animated.Value(selected ? 1 : 0));
-
-  useEffect(() => {
-    Animated.timing(highlight, {
-      toValue: selected ? 1 : 0,
-      duration: HIGHLIGHT_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [highlight, selected]);
+  const highlight = useTimedValue(selected ? 1 : 0, highlightMotion);
 
   const color = selected ? indigo : tokens.textMuted;
   const badge = badgeText(item.badge);

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, Tooltip } from '../core/theme/paper_kit';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
@@ -12,6 +12,7 @@ import { useAppTheme } from '../core/theme/theme_context';
 import { useBackAction } from './back_action';
 import { Messenger } from './messenger';
 import { kCardBorder } from './section_card';
+import { useTimedValue } from './use_timed_value';
 
 /** The order both language controls list the languages in. */
 export const languageOrder: readonly AppLang[] = ['en', 'ar', 'ku', 'tr', 'de', 'sv'];
@@ -154,7 +155,7 @@ function choose(locale: LocaleController, lang: AppLang, messenger: Messenger = 
   });
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+const flagMotion = { duration: 150, useNativeDriver: Platform.OS !== 'web' };
 
 function LanguageChip({
   lang,
@@ -166,10 +167,7 @@ function LanguageChip({
   onPress: () => void;
 }) {
   const { tokens, text } = useAppTheme();
-  const [opacity] = useState(() => new Animated.Value(selected ? 1 : 0.5));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: selected ? 1 : 0.5, duration: 150, useNativeDriver }).start();
-  }, [opacity, selected]);
+  const opacity = useTimedValue(selected ? 1 : 0.5, flagMotion);
   return (
     <Pressable
       accessibilityRole="radio"

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -22,6 +22,7 @@ import { parentTourPages, type ParentTourPage } from '../core/whatsnew/whats_new
 import { GradientFill } from './gradient_fill';
 import { heading } from './heading';
 import { kMinTouch } from './touch_target';
+import { useTimedValue } from './use_timed_value';
 
 const indigo = argb(0xff4f46e5);
 const violet = argb(0xff7c3aed);
@@ -45,12 +46,11 @@ function TourPage({ page, width }: { page: ParentTourPage; width: number }) {
   );
 }
 
+const dotMotion = { duration: 200, useNativeDriver: false };
+
 function Dot({ active }: { active: boolean }) {
   const { tokens } = useAppTheme();
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: active ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [active, progress]);
+  const progress = useTimedValue(active ? 1 : 0, dotMotion);
   return (
     <Animated.View
       style={[

@@ -36,12 +36,15 @@ import { GradientFill } from '../../../widgets/gradient_fill';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { joinLine } from '../../../core/l10n/join_line';
+import { useTimedValue } from '../../../widgets/use_timed_value';
 
 const CHIP_MS = 180;
 const RING_MS = 900;
 const RING_STROKE = 7.4;
 const RING_SIZE = 74;
 const easeOutCubic = Easing.out(Easing.cubic);
+// Colours and border width cannot run on the native driver.
+const chipMotion = { duration: CHIP_MS, easing: easeOutCubic, useNativeDriver: false };
 
 /** The figure of a child's average: rounded percent, else the grade, else a dash. */
 function averageText(child: ParentChild): string {
@@ -66,18 +69,7 @@ const SHADOW_ROOM_BOTTOM = 28;
 
 function Chip({ child, selected, onPress }: { child: ParentChild; selected: boolean; onPress: () => void }) {
   const { tokens, text } = useAppTheme();
-  const progress = useState(() => new Animated.Value(selected ? 1 : 0))[0];
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: CHIP_MS,
-      easing: easeOutCubic,
-      // Colours and border width cannot run on the native driver.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
+  const progress = useTimedValue(selected ? 1 : 0, chipMotion);
   return (
     <Pressable
       accessibilityRole="button"

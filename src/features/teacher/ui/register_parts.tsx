@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import {
 } from '../../../widgets/pickers';
 import type { AttStatus } from '../data/attendance_records';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { useTimedValue } from '../../../widgets/use_timed_value';
 
 export { phoneTimeLabel, PickerSheet as RegisterSheet } from '../../../widgets/pickers';
 
@@ -27,6 +28,7 @@ export const orange = FixedColors.amber;
 export const indigo = AppBrand.primary;
 
 const CHIP_MS = 150;
+const chipMotion = { duration: CHIP_MS, useNativeDriver: false };
 
 /** The first day a register can be taken for. */
 export const FIRST_DAY = new Date(2020, 0, 1);
@@ -59,16 +61,7 @@ function MarkChip({
   const { text } = useAppTheme();
   const strings = useStrings();
   const { letter, color, label } = MARKS[mark];
-  const progress = useState(() => new Animated.Value(selected ? 1 : 0))[0];
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: CHIP_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
+  const progress = useTimedValue(selected ? 1 : 0, chipMotion);
   return (
     <Pressable
       accessibilityRole="radio"
