@@ -13,7 +13,7 @@ describe('useTimedValue', () => {
     ['moved, then moved back', [1, 0, 1], [0, 1]],
   ])('%s: times %j to %j', (_, targets, timed) => {
     const timing = jest.spyOn(Animated, 'timing');
-    const { result, rerender } = renderHook(({ to }) => useTimedValue(to, motion), {
+    const { result, rerender } = renderHook(({ to }: { to: number }) => useTimedValue(to, motion), {
       initialProps: { to: targets[0] },
     });
     const value = result.current;
@@ -26,7 +26,7 @@ describe('useTimedValue', () => {
   });
 
   it('stops a timing still running when its view goes', () => {
-    const { result, rerender, unmount } = renderHook(({ to }) => useTimedValue(to, motion), {
+    const { result, rerender, unmount } = renderHook(({ to }: { to: number }) => useTimedValue(to, motion), {
       initialProps: { to: 0 },
     });
     const stop = jest.spyOn(result.current, 'stopAnimation');
