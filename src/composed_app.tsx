@@ -92,8 +92,22 @@ interface ComposedRootProps {
   onMounted: () => void;
 }
 
+// One tree of services per composition. The first tree is drawn in slices, and a render that starts
+// over (an urgent update came first) runs its initialisers again: it must find the same services,
+// not start a second session beside the first.
+const treesOf = new WeakMap<Composition, TreeServices>();
+
+function treeOf(composition: Composition, composer: Composer): TreeServices {
+  let tree = treesOf.get(composition);
+  if (!tree) {
+    tree = createTreeServices(composition, composer, reportZoneError);
+    treesOf.set(composition, tree);
+  }
+  return tree;
+}
+
 function ComposedRoot({ composition, composer, brandRelay, onMounted }: ComposedRootProps) {
-  const [tree] = useState(() => createTreeServices(composition, composer, reportZoneError));
+  const [tree] = useState(() => treeOf(composition, composer));
   const { services } = tree;
   const brand = services.get('brand');
 
