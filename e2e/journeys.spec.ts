@@ -267,9 +267,13 @@ test('dark theme and large text keep the journeys readable', async ({ page, cont
   await loginShots(page, 'dark-login-ar', 'ar');
   await signIn(page, 'teacher', 'kqz-teacher-1', 'ar');
   await expectShell(page, 'teacher', 'ar');
-  school.refuseNextRestore();
+  // Refused until the sign-in screen is back, not once: a single refusal can be spent on another
+  // session of this school that ends meanwhile (its refresh is refused in the restore's place).
+  school.script('GET', '/api/me', { status: 401, json: { error: 'Not signed in.' } });
+  school.script('POST', '/api/auth/refresh', { status: 401, json: { error: 'The session has ended.' } });
   await page.reload();
   await firstScreen(page);
+  school.reset();
   await expect(page.getByText(t('acct.saved', 'ar'))).toBeVisible();
   await loginShots(page, 'dark-saved-accounts-ar', 'ar');
   await chooseLanguage(page, 'کوردی', 'rtl');
