@@ -93,8 +93,8 @@ interface ComposedRootProps {
 }
 
 // One tree of services per composition. The first tree is drawn in slices, and a render that starts
-// over (an urgent update came first) runs its initialisers again: it must find the same services,
-// not start a second session beside the first.
+// over (an urgent update came first) draws the root anew: it must find the same services, not start
+// a second session beside the first.
 const treesOf = new WeakMap<Composition, TreeServices>();
 
 function treeOf(composition: Composition, composer: Composer): TreeServices {
@@ -107,7 +107,7 @@ function treeOf(composition: Composition, composer: Composer): TreeServices {
 }
 
 function ComposedRoot({ composition, composer, brandRelay, onMounted }: ComposedRootProps) {
-  const [tree] = useState(() => treeOf(composition, composer));
+  const tree = treeOf(composition, composer);
   const { services } = tree;
   const brand = services.get('brand');
 
@@ -255,8 +255,8 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
   }, [composer, lang]);
 
   // The first tree (the sign-in screen, laid out behind the splash) is the longest piece of work
-  // of a start, drawn as a deferred value: in slices, between the splash's frames. A later one (an
-  // account switch) replaces the old tree at once.
+  // of a start: drawn as a deferred value, it is rendered in slices between the splash's frames.
+  // A later one (an account switch) replaces the old tree at once.
   const composition = useDeferredValue(composer.current) && composer.current;
   if (!composition) return null;
   // Here, not around the splash, whose first frame needs nothing of it. Given no insets, the
