@@ -8,6 +8,17 @@ import { splashStrings } from './splash_texts';
 
 jest.mock('./native_driver', () => ({ nativeDriver: false }));
 
+let mockSceneDraws = 0;
+jest.mock('./splash_scene', () => {
+  const { SplashScene } = jest.requireActual<typeof import('./splash_scene')>('./splash_scene');
+  return {
+    SplashScene: (props: Parameters<typeof SplashScene>[0]) => {
+      mockSceneDraws++;
+      return SplashScene(props);
+    },
+  };
+});
+
 class FakeBrand extends ChangeNotifier {
   name: string | null = 'Cedar Hill';
   tagline: string | null = null;
@@ -100,6 +111,25 @@ describe('BootstrapView', () => {
     expect(gateOpacity()).toBe(1);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(gateMounts).toBe(1);
+  });
+
+  it('leaves the scene as drawn while the app arrives and draws behind it', async () => {
+    const brand = new FakeBrand();
+    const strings = splashStrings('en');
+    const boot = (loaded: boolean, ready: boolean) => (
+      <BootstrapView brand={brand} strings={strings} lang="en" ready={ready}>
+        {loaded ? <Gate /> : null}
+      </BootstrapView>
+    );
+    const { rerender } = render(boot(false, false));
+    await act(async () => {});
+    advance(50);
+    const drawn = mockSceneDraws;
+
+    rerender(boot(true, false));
+    rerender(boot(true, true));
+    expect(mockSceneDraws).toBe(drawn);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 });
 

@@ -49,13 +49,14 @@ export function BootstrapView({ brand, strings, lang, children, ready }: Bootstr
   const [faded, setFaded] = useState(false);
   const phase: Phase = faded ? 'gate' : played && ready ? 'fading' : 'splash';
   const onFaded = useCallback(() => setFaded(true), []);
+  const onPlayed = useCallback(() => setPlayed(true), []);
 
   const playing = phase === 'splash';
   return (
     <View style={styles.root}>
       {phase !== 'gate' && (
         <View {...directionOf(lang)}>
-          <SplashScreen brand={brand} strings={strings} onDone={() => setPlayed(true)} />
+          <SplashScreen brand={brand} strings={strings} onDone={onPlayed} />
         </View>
       )}
       {children != null && (

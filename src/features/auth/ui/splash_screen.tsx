@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -23,9 +23,11 @@ const fallbackMs = 6000;
 
 /**
  * The animated opening scene of a cold start; calls `onDone` once when it has played. The scene's
- * motion is drawn per platform (`splash_scene`): natively by Animated, on the web by CSS.
+ * motion is drawn per platform (`splash_scene`): natively by Animated, on the web by CSS. Drawn
+ * again only when its own inputs change: the app arriving and drawing behind it re-renders the
+ * boot, and the scene is many views, each with its own motion.
  */
-export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
+export const SplashScreen = memo(function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
   const { tokens } = useAppTheme();
   const onDoneRef = useRef(onDone);
   useEffect(() => {
@@ -73,7 +75,7 @@ export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
