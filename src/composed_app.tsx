@@ -21,6 +21,7 @@ import { TokenStore } from './core/storage/token_store';
 import type { AppLang } from './core/l10n/app_lang';
 import { LocaleProvider } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
+import { loadIconFont } from './core/theme/icon_glyphs';
 import { PaperProvider, Portal } from './core/theme/paper_kit';
 import { ThemeProvider } from './core/theme/theme_provider';
 import type { ThemeController } from './core/theme/theme_controller';
@@ -243,6 +244,7 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
       // Should the tables not load (a lost connection on the web), the tree's own language load
       // tries again.
       await LocaleController.preload(lang).catch(() => {});
+      loadIconFont();
       await warmUp();
       // A stored session draws no sign-in screen: its code comes before the first tree, which then
       // composes every feature at once.

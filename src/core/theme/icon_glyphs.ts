@@ -34,3 +34,12 @@ export function prepareIconGlyphs(): void {
   MaterialIcons.defaultProps = { ...MaterialIcons.defaultProps, ...hiddenIcon };
   swapInIconFont(MaterialIcons as unknown as IconSet);
 }
+
+/**
+ * Loads the icon font before the first page draws an icon. An icon mounted before the font is
+ * known draws an empty text, asks for the font itself and draws again: every icon of the sign-in
+ * screen or a home twice, the second time all together in a task of their own.
+ */
+export function loadIconFont(): void {
+  MaterialIcons.loadFont().catch(() => {});
+}
