@@ -205,10 +205,14 @@ const warmParts: readonly (() => unknown)[] = [
   () => [DialogHost, MessengerHost, ThemeSheetHost, WhatsNewHost, VideoSheetsHost],
 ];
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function warmUp(): Promise<void> {
+  // Not in the task that brought the language tables: that one has evaluated them already.
+  await nextTask();
   for (const touch of warmParts) {
     touch();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
   }
 }
 
