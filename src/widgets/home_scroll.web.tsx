@@ -61,10 +61,10 @@ const keyOf = (widget: ReactNode, at: number) =>
   isValidElement(widget) && widget.key !== null ? widget.key : `#${at}`;
 
 /**
- * A home's scrolling page of widgets. The first task draws the widgets that fill the first
- * screen (measured as each is added, before anything is painted); the others follow one a frame
- * after the first paint, so no single task draws the whole home. A widget once drawn stays, and
- * one that comes later (an answer arrived) is added in the same way.
+ * A home's scrolling page of widgets, drawn one widget a task so that no single task draws the
+ * whole home. Those that fill the first screen (measured as each is added) come one after another
+ * without waiting for a frame; the others follow one a frame after the first paint. A widget once
+ * drawn stays, and one that comes later (an answer arrived) is added in the same way.
  */
 export function HomeScroll({ children, ...props }: ScrollViewProps) {
   const widgets = useMemo(() => widgetsOf(children), [children]);
@@ -76,8 +76,9 @@ export function HomeScroll({ children, ...props }: ScrollViewProps) {
     if (next === undefined) return;
     const add = () => setDrawn((keys) => new Set(keys).add(next));
     if (filled(scroll.current)) return afterPaint(add);
-    // Still on the first screen: drawn in this task, before the paint.
-    add();
+    // Still on the first screen: in the next task, not this one, which has drawn a widget already.
+    const task = setTimeout(add, 0);
+    return () => clearTimeout(task);
   }, [next]);
 
   return (

@@ -66,9 +66,20 @@ describe('HomeScroll (web)', () => {
     expect(drawn()).toEqual(['w1', 'w2', 'w3']);
   });
 
-  it('draws in its first task the widgets that fill the first screen', () => {
+  it('draws the widgets that fill the first screen a task each, without waiting for a frame', () => {
     page.height = 800;
     render(<Home names={['w1', 'w2', 'w3', 'w4', 'w5']} />);
+    expect(drawn()).toEqual(['w1']);
+    const nextTask = () =>
+      act(() => {
+        jest.advanceTimersByTime(0);
+      });
+    nextTask();
+    expect(drawn()).toEqual(['w1', 'w2']);
+    nextTask();
+    expect(drawn()).toEqual(['w1', 'w2', 'w3']);
+    // The screen is full: the next one waits for a frame.
+    nextTask();
     expect(drawn()).toEqual(['w1', 'w2', 'w3']);
     nextFrame();
     expect(drawn()).toEqual(['w1', 'w2', 'w3', 'w4']);
