@@ -79,6 +79,8 @@ function Placeholders() {
     <View
       style={[styles.box, styles.row]}
       testID="storiesTrayLoading"
+      // A label needs a role on the web: a bare labelled box is announced as nothing.
+      accessibilityRole="progressbar"
       accessibilityLabel={strings.t('common.loading')}
     >
       {Array.from({ length: 5 }, (_, i) => (
