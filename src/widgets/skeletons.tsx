@@ -1,39 +1,19 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type DimensionValue,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTokens } from '../core/theme/theme_context';
-
-const bandWidth = 160;
-const sweepMs = 1400;
-
-// One sweep shared by every shape of a skeleton, so the highlight moves across them together.
-const SweepContext = createContext<Animated.Value | null>(null);
+import { SweepBand, SweepProvider } from './skeleton_sweep';
+import { bandWidth } from './skeleton_sweep_timing';
 
 function Shimmer({ children, style }: { children: ReactNode; style?: ViewStyle }) {
-  const sweep = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: sweepMs, easing: Easing.linear, useNativeDriver: true }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
   return (
-    <SweepContext.Provider value={sweep}>
+    <SweepProvider>
       {/* Placeholders take no input and are hidden from screen readers. */}
       <View pointerEvents="none" aria-hidden style={style}>
         {children}
       </View>
-    </SweepContext.Provider>
+    </SweepProvider>
   );
 }
 
@@ -53,11 +33,6 @@ function Frame({ style, children }: { style: ViewStyle; children: ReactNode }) {
 /** One placeholder shape in the skeleton base colour, crossed by the highlight band. */
 function Bone({ width, height, radius = 6, style }: BoneProps) {
   const tokens = useTokens();
-  const sweep = useContext(SweepContext);
-  const { width: screenWidth } = useWindowDimensions();
-  const translateX = sweep
-    ? sweep.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, screenWidth] })
-    : -bandWidth;
   return (
     <View
       style={[
@@ -66,7 +41,7 @@ function Bone({ width, height, radius = 6, style }: BoneProps) {
         style,
       ]}
     >
-      <Animated.View style={[styles.band, { transform: [{ translateX }] }]}>
+      <SweepBand style={styles.band}>
         <Svg width={bandWidth} height="100%">
           <Defs>
             <LinearGradient id="skeletonBand" x1="0" y1="0" x2="1" y2="0">
@@ -77,7 +52,7 @@ function Bone({ width, height, radius = 6, style }: BoneProps) {
           </Defs>
           <Rect width={bandWidth} height="100%" fill="url(#skeletonBand)" />
         </Svg>
-      </Animated.View>
+      </SweepBand>
     </View>
   );
 }
