@@ -6,7 +6,7 @@ import { Vazirmatn_800ExtraBold } from '@expo-google-fonts/vazirmatn/800ExtraBol
 import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
 import { Asset } from 'expo-asset';
 
-import { appFontFamilies, type UseAppFonts } from './fonts';
+import { appFontFamilies, type FontWeight, type UseAppFonts } from './fonts';
 import { declareFontFaces } from './web_font_faces';
 
 const fontModules = {
@@ -27,6 +27,16 @@ function faceFiles(): Record<string, string> {
   return fontFiles;
 }
 
+/** Declares the faces of `weights`, or of every weight: idempotent. */
+export function declareAppFaces(weights?: readonly FontWeight[]): void {
+  const files = faceFiles();
+  declareFontFaces(
+    weights
+      ? Object.fromEntries(weights.map((w) => [appFontFamilies[w], files[appFontFamilies[w]]!]))
+      : files,
+  );
+}
+
 /**
  * The web build's faces: declared (not fetched) once a page needs them, and ready at once, the
  * browser fetching each weight as text is first drawn in it. Until then the text keeps the
@@ -34,6 +44,6 @@ function faceFiles(): Record<string, string> {
  */
 export const useExpoAppFonts: UseAppFonts = (needed) => {
   // Idempotent, and in the render itself so the first frame drawn in the face already has its rules.
-  if (needed) declareFontFaces(faceFiles());
+  if (needed) declareAppFaces();
   return { loaded: needed, error: null };
 };
