@@ -264,24 +264,27 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
   // of a start: drawn as a deferred value, it is rendered in slices between the splash's frames.
   // A later one (an account switch) replaces the old tree at once.
   const composition = useDeferredValue(composer.current) && composer.current;
-  if (!composition) return null;
   // Here, not around the splash, whose first frame needs nothing of it. Given no insets, the
   // provider draws nothing until its effect has measured them, and that urgent render would draw
-  // the whole first tree in one task: they are read before it (`initialSafeArea`).
+  // the whole first tree in one task: they are read before it (`initialSafeArea`). It is in place
+  // before the first tree all the same: its mount measures the page, which forces a layout, cheap
+  // while only the splash is drawn and one more layout of the whole new tree in that tree's commit.
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
-      <RootErrorBoundary
-        key={composition.generation}
-        onError={reportFrameworkError}
-        onSignOut={() => composition.auth?.signOut() ?? Promise.resolve()}
-      >
-        <ComposedRoot
-          composition={composition}
-          composer={composer}
-          brandRelay={brandRelay}
-          onMounted={onMounted}
-        />
-      </RootErrorBoundary>
+      {composition ? (
+        <RootErrorBoundary
+          key={composition.generation}
+          onError={reportFrameworkError}
+          onSignOut={() => composition.auth?.signOut() ?? Promise.resolve()}
+        >
+          <ComposedRoot
+            composition={composition}
+            composer={composer}
+            brandRelay={brandRelay}
+            onMounted={onMounted}
+          />
+        </RootErrorBoundary>
+      ) : null}
     </SafeAreaProvider>
   );
 }
