@@ -1,10 +1,110 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTokens } from '../core/theme/theme_context';
-import { SweepBand, SweepProvider } from './skeleton_sweep';
-import { bandWidth } from './skeleton_sweep_timing';
+
+const bandWidth = 160;
+const sweepMs = 1400;
+
+interface Sweep {
+  /** Runs the sweep for the shapes inside, for as long as they are on show. */
+  Provider: (props: { children: ReactNode }) => ReactNode;
+  /** The band, moved from before the shape's start to the screen's far side; still outside a sweep. */
+  Band: (props: { style: ViewStyle; children: ReactNode }) => ReactNode;
+}
+
+// One sweep shared by every shape of a skeleton, so the highlight moves across them together.
+const SweepValue = createContext<Animated.Value | null>(null);
+
+const animatedSweep: Sweep = {
+  Provider({ children }) {
+    const sweep = useState(() => new Animated.Value(0))[0];
+    useEffect(() => {
+      const loop = Animated.loop(
+        Animated.timing(sweep, {
+          toValue: 1,
+          duration: sweepMs,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }),
+      );
+      loop.start();
+      return () => loop.stop();
+    }, [sweep]);
+    return <SweepValue.Provider value={sweep}>{children}</SweepValue.Provider>;
+  },
+  Band({ style, children }) {
+    const sweep = useContext(SweepValue);
+    const { width: screenWidth } = useWindowDimensions();
+    const translateX = sweep
+      ? sweep.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, screenWidth] })
+      : -bandWidth;
+    return <Animated.View style={[style, { transform: [{ translateX }] }]}>{children}</Animated.View>;
+  },
+};
+
+// The web has no native driver: Animated would draw every shape again through React on each frame
+// for as long as a list loads, on hidden tabs too. There the browser plays the sweep as a CSS
+// animation; shapes drawn later start part-way through it, so the bands still move together. In
+// this file rather than a web variant of its own: a module that small is copied into every page.
+const SweepStart = createContext<number | null>(null);
+
+// One rule per screen width: the browser keeps them.
+const sweeps = new Map<number, ViewStyle>();
+function sweepAcross(width: number): ViewStyle {
+  let style = sweeps.get(width);
+  if (!style) {
+    style = StyleSheet.create({
+      sweep: {
+        animationKeyframes: [
+          {
+            '0%': { transform: `translateX(${-bandWidth}px)` },
+            '100%': { transform: `translateX(${width}px)` },
+          },
+        ],
+        animationDuration: `${sweepMs}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      } as ViewStyle,
+    }).sweep;
+    sweeps.set(width, style);
+  }
+  return style;
+}
+
+const still: ViewStyle = { transform: [{ translateX: -bandWidth }] };
+
+/** The web's sweep. */
+export const cssSweep: Sweep = {
+  Provider({ children }) {
+    const [start] = useState(() => Date.now());
+    return <SweepStart.Provider value={start}>{children}</SweepStart.Provider>;
+  },
+  Band({ style, children }) {
+    const start = useContext(SweepStart);
+    const { width } = useWindowDimensions();
+    // Where the sweep stands as the shape appears; kept, so a later render does not restart it.
+    const [into] = useState(() => (start === null ? 0 : (Date.now() - start) % sweepMs));
+    if (start === null) return <View style={[style, still]}>{children}</View>;
+    return (
+      <View style={[style, still, sweepAcross(width), { animationDelay: `${-into}ms` } as ViewStyle]}>
+        {children}
+      </View>
+    );
+  },
+};
+
+const { Provider: SweepProvider, Band: SweepBand } = Platform.OS === 'web' ? cssSweep : animatedSweep;
 
 function Shimmer({ children, style }: { children: ReactNode; style?: ViewStyle }) {
   return (

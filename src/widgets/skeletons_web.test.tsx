@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { SweepBand, SweepProvider } from './skeleton_sweep.web';
+import { cssSweep } from './skeletons';
+
+const { Provider: SweepProvider, Band: SweepBand } = cssSweep;
 
 beforeEach(() => jest.useFakeTimers({ now: 10_000 }));
 afterEach(() => jest.useRealTimers());
