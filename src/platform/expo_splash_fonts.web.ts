@@ -15,10 +15,14 @@ const restAtLatestMs = 1500;
 export const useExpoSplashFonts: UseAppFonts = (needed) => {
   if (needed) declareAppFaces(['900']);
   useEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     if (!needed) return;
+    const fonts = document.fonts;
     let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      clearTimeout(latest);
+      fonts.removeEventListener('loadingdone', onLoaded);
+    };
     const declareRest = () => {
       stop();
       // A timer set in a frame's callback runs once that frame has been painted.
@@ -27,14 +31,10 @@ export const useExpoSplashFonts: UseAppFonts = (needed) => {
       });
     };
     const onLoaded = () => {
-      if (fonts?.check(nameFace)) declareRest();
+      if (fonts.check(nameFace)) declareRest();
     };
     const latest = setTimeout(declareRest, restAtLatestMs);
-    const stop = () => {
-      clearTimeout(latest);
-      fonts?.removeEventListener('loadingdone', onLoaded);
-    };
-    fonts?.addEventListener('loadingdone', onLoaded);
+    fonts.addEventListener('loadingdone', onLoaded);
     onLoaded();
     return () => {
       stop();
