@@ -10,7 +10,7 @@ import { MediaUploader } from './core/media/media_uploader';
 import { ConnectivityController } from './core/network/connectivity_controller';
 import { ServerHealthController } from './core/network/server_health_controller';
 import { SnapshotStore, snapshotUserStore } from './core/storage/snapshot_store';
-import { answersUserStore, markAnswersStale } from './core/data/query_scope';
+import { answersUserStore } from './core/data/query_scope';
 import { UserPreferences } from './core/storage/user_preferences';
 import { ChangeNotifier } from './core/utils/change_notifier';
 import type { Composer, Composition } from './composition';
@@ -58,8 +58,6 @@ export function createTreeServices(
 ): TreeServices {
   const { platform, apiClient } = composition;
   const registry = new ServiceRegistry();
-  // A write may change what an answer said: the next screen to open asks the server.
-  apiClient.onWrite = markAnswersStale;
   const mediaCache = new MediaCache(platform.sql, platform.files);
   const userPreferences = new UserPreferences(platform.preferences);
   const userStores: UserStore[] = [

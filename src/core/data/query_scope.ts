@@ -1,15 +1,12 @@
-// One answer cache per signed-in user. A new cache is made when the user's stores are bound and
-// the old one is cleared, so nothing one user was answered is ever served to the next; an answer
-// still on its way lands in a cache that no screen reads any more.
+// One answer cache per signed-in user. Binding a user gives a new cache and freezes the one before:
+// a screen keeps the cache it was opened with, so a screen of the user who left (its tree on its
+// way out) never asks again, and nothing one user was answered is ever served to the next.
 import { notifyManager, QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useSyncExternalStore } from 'react';
+import { useState } from 'react';
 
 import type { UserStore } from '../app_module/feature_module';
 import type { ResourceKey } from './resource_rules';
 import { answerScheduler } from './query_scope_schedule';
-
-/** How long a shared answer serves a badge or a widget that asks after it arrived. */
-export const ANSWER_FRESH_MS = 5_000;
 
 // At once on Android and in tests; on the web, answers of one frame together.
 notifyManager.setScheduler(answerScheduler);
@@ -18,7 +15,7 @@ function makeClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        // A screen that opens shows what it was last answered at once, and asks again.
+        // Each resource names its own lifetime and when it asks again; these hold for shared reads.
         staleTime: 0,
         // The REST client renews sessions itself and each screen says what a failure shows.
         retry: false,
@@ -33,14 +30,23 @@ function makeClient(): QueryClient {
   });
 }
 
-let client = makeClient();
-const listeners = new Set<() => void>();
+/** Caches of users who have left: their screens keep what they show and ask nothing more. */
+const frozen = new WeakSet<QueryClient>();
 
-function replaceClient(): void {
+let client = makeClient();
+/** Whether the cache now current was made for a user (a signed-out one is taken by the next user). */
+let bound = false;
+
+function freezeCurrent(): void {
   const old = client;
+  frozen.add(old);
+  void old.cancelQueries();
   client = makeClient();
-  old.clear();
-  for (const listener of listeners) listener();
+}
+
+/** True once the user a cache was made for has left. */
+export function isFrozen(cache: QueryClient): boolean {
+  return frozen.has(cache);
 }
 
 /** The cache of the user now signed in (a signed-out one before the first bind). */
@@ -48,29 +54,15 @@ export function currentQueryClient(): QueryClient {
   return client;
 }
 
-/** The current user's cache, for a hook: a new user gives a new cache. */
+/** The cache a screen was opened with, for the whole of its life. */
 export function useQueryScope(): QueryClient {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    currentQueryClient,
-    currentQueryClient,
-  );
+  const [cache] = useState(currentQueryClient);
+  return cache;
 }
 
 /** The cache key of a resource: its feature, then its own key. */
 export function queryKeyOf(feature: string, key: ResourceKey): QueryKey {
   return [feature, ...key];
-}
-
-/**
- * Marks every answer as out of date without asking again: the next screen to open asks the server.
- * Called after each write the REST client sends, since a write may change what an answer said.
- */
-export function markAnswersStale(): void {
-  void client.invalidateQueries({ refetchType: 'none' });
 }
 
 /** Loads again the answers whose keys begin with one of `prefixes` (each a feature, then a key's start). */
@@ -79,26 +71,38 @@ export function invalidateResources(prefixes: readonly (readonly unknown[])[]): 
   return Promise.all(prefixes.map((queryKey) => at.invalidateQueries({ queryKey }))).then(() => {});
 }
 
-export interface SharedReadOptions {
-  /** An answer that arrived a moment ago will do (a badge, a widget); otherwise the server is asked. */
-  recentWillDo?: boolean;
+export interface SharedRead {
+  /**
+   * How long an answer serves the next reader without asking the server (a badge, a widget that
+   * share one answer); 0 asks each time, as a user's pull and a retry do.
+   */
+  readonly staleTime: number;
 }
+
+/** A user's pull, a retry, a screen's load: the server is asked. */
+export const asksServer: SharedRead = { staleTime: 0 };
+
+/**
+ * Badges, the foreground notices and the readers at a session's start, which all ask for the same
+ * answers within moments of each other: one that arrived in the last five seconds will do.
+ */
+export const sharesRecent: SharedRead = { staleTime: 5_000 };
 
 /**
  * An answer read outside a screen (a badge, a controller, a widget): one request in flight serves
- * every reader of the key, and a recent answer serves those for whom it will do.
+ * every reader of the key, and an answer younger than the reader's `staleTime` serves it too.
  */
-export function readResource<T>(
+export function fetchShared<T>(
   feature: string,
   key: ResourceKey,
   load: () => Promise<T>,
-  options: SharedReadOptions = {},
+  read: SharedRead,
 ): Promise<T> {
   // Apart from the screens' keys: a screen's load may itself read a shared answer.
   const queryKey = ['shared answer', ...queryKeyOf(feature, key)];
   const at = client;
-  if (options.recentWillDo) return at.fetchQuery({ queryKey, queryFn: load, staleTime: ANSWER_FRESH_MS });
-  // Asked again: a request of its own, whose answer then serves the recent reads.
+  if (read.staleTime > 0) return at.fetchQuery({ queryKey, queryFn: load, staleTime: read.staleTime });
+  // Asked anew: a request of its own, not the one on its way, whose answer then serves the others.
   return load().then((value) => {
     at.setQueryData(queryKey, value);
     return value;
@@ -108,12 +112,20 @@ export function readResource<T>(
 /** The answer cache as one of the session's per-user stores. */
 export const answersUserStore: UserStore = {
   name: 'answers',
-  bind: async () => replaceClient(),
-  unbind: () => replaceClient(),
+  bind: async () => {
+    if (bound) freezeCurrent();
+    bound = true;
+  },
+  unbind: () => {
+    freezeCurrent();
+    bound = false;
+  },
   clear: async () => client.clear(),
 };
 
 /** For tests: a fresh, empty cache. */
 export function resetQueryScope(): void {
-  replaceClient();
+  client.clear();
+  client = makeClient();
+  bound = false;
 }

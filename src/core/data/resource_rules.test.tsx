@@ -17,6 +17,10 @@ const base: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 let answers: Deferred<string[]>[] = [];
@@ -152,25 +156,30 @@ describe('a resource follows the rules it names', () => {
     expect(state()).toBe('empty:');
   });
 
-  it.each<[ResourceRules['heldFor'], string, string[]]>([
-    ['user', 'ready:a1', ['a', 'b', 'a']],
-    ['screen', 'loading:-', ['a', 'b', 'a']],
-  ])('held for the %s: a screen opened again shows %s', async (heldFor, reopened, askedThen) => {
-    const rules: ResourceRules = { ...base, keyChange: 'own', heldFor };
-    const first = render(<Screen filter="a" rules={rules} />);
-    await answer(['a1']);
-    first.rerender(<Screen filter="b" rules={rules} />);
-    await answer(['b1']);
-    first.unmount();
-    render(<Screen filter="a" rules={rules} />);
-    expect(state()).toBe(reopened);
-    expect(asked).toEqual(askedThen);
-    await answer(['a2']);
-    expect(state()).toBe('ready:a2');
-  });
+  it.each<[ResourceRules['lifetime'], ResourceRules['keyChange'], string]>([
+    ['session', 'own', 'ready:a1'],
+    ['screen', 'own', 'loading:-'],
+    ['screen', 'placeholder', 'loading:-'],
+    ['screen', 'keep', 'loading:-'],
+  ])(
+    'living for the %s (key change %s): a screen opened again shows %s',
+    async (lifetime, keyChange, reopened) => {
+      const rules: ResourceRules = { ...base, keyChange, lifetime };
+      const first = render(<Screen filter="a" rules={rules} />);
+      await answer(['a1']);
+      first.rerender(<Screen filter="b" rules={rules} />);
+      await answer(['b1']);
+      first.unmount();
+      render(<Screen filter="a" rules={rules} />);
+      expect(state()).toBe(reopened);
+      expect(asked).toEqual(['a', 'b', 'a']);
+      await answer(['a2']);
+      expect(state()).toBe('ready:a2');
+    },
+  );
 
   it('held for the screen: a key seen in this opening shows its own answer at once', async () => {
-    const rules: ResourceRules = { ...base, keyChange: 'own', heldFor: 'screen' };
+    const rules: ResourceRules = { ...base, keyChange: 'own', lifetime: 'screen' };
     const view = render(<Screen filter="a" rules={rules} />);
     await answer(['a1']);
     view.rerender(<Screen filter="b" rules={rules} />);
@@ -192,9 +201,24 @@ describe('a resource follows the rules it names', () => {
   });
 
   it.each<[string, Partial<ResourceRules>, string, string]>([
-    ['keep: the old rows stay', { keyChange: 'keep' }, 'ready:a1', 'ready:b1'],
-    ['placeholder: loading', { keyChange: 'placeholder' }, 'loading:-', 'ready:b1'],
-    ['own, to a key never answered: loading', { keyChange: 'own' }, 'loading:-', 'ready:b1'],
+    [
+      'keep: the old rows stay',
+      { keyChange: 'keep', reask: 'onShow', lifetime: 'screen', emptyCounts: 'asData', poll: null },
+      'ready:a1',
+      'ready:b1',
+    ],
+    [
+      'placeholder: loading',
+      { keyChange: 'placeholder', reask: 'onShow', lifetime: 'screen', emptyCounts: 'asData', poll: null },
+      'loading:-',
+      'ready:b1',
+    ],
+    [
+      'own, to a key never answered: loading',
+      { keyChange: 'own', reask: 'onShow', lifetime: 'screen', emptyCounts: 'asData', poll: null },
+      'loading:-',
+      'ready:b1',
+    ],
   ])('a key change with %s until the new answer', async (_, rules, during, after) => {
     const view = render(<Screen filter="a" rules={{ ...base, ...rules }} />);
     await answer(['a1']);
@@ -233,10 +257,54 @@ describe('a resource follows the rules it names', () => {
   });
 
   it.each<[string, Partial<ResourceRules>, string]>([
-    ['keep, after keeping', { keyChange: 'keep', failure: 'keep' }, 'ready:a1'],
-    ['keep, after the placeholder', { keyChange: 'placeholder', failure: 'keep' }, 'ready:a1'],
-    ['ownOnly', { keyChange: 'keep', failure: 'ownOnly' }, 'error:-'],
-    ['drop', { keyChange: 'keep', failure: 'drop' }, 'error:-'],
+    [
+      'keep, after keeping',
+      {
+        keyChange: 'keep',
+        failure: 'keep',
+        reask: 'onShow',
+        lifetime: 'screen',
+        emptyCounts: 'asData',
+        poll: null,
+      },
+      'ready:a1',
+    ],
+    [
+      'keep, after the placeholder',
+      {
+        keyChange: 'placeholder',
+        failure: 'keep',
+        reask: 'onShow',
+        lifetime: 'screen',
+        emptyCounts: 'asData',
+        poll: null,
+      },
+      'ready:a1',
+    ],
+    [
+      'ownOnly',
+      {
+        keyChange: 'keep',
+        failure: 'ownOnly',
+        reask: 'onShow',
+        lifetime: 'screen',
+        emptyCounts: 'asData',
+        poll: null,
+      },
+      'error:-',
+    ],
+    [
+      'drop',
+      {
+        keyChange: 'keep',
+        failure: 'drop',
+        reask: 'onShow',
+        lifetime: 'screen',
+        emptyCounts: 'asData',
+        poll: null,
+      },
+      'error:-',
+    ],
   ])('a failed load for a new key with failure %s', async (_, rules, after) => {
     const view = render(<Screen filter="a" rules={{ ...base, ...rules }} />);
     await answer(['a1']);
@@ -311,7 +379,7 @@ describe('a polled resource', () => {
   afterEach(() => jest.useRealTimers());
 
   it('polls from the start, through a failed first load, and a good answer replaces the panel', async () => {
-    render(<Screen filter="a" rules={{ ...base, poll: { everyMs: 10_000 } }} />);
+    render(<Screen filter="a" rules={{ ...base, poll: { everyMs: 10_000, ticks: 'join' } }} />);
     await fail();
     expect(state()).toBe('error:-');
     await act(async () => jest.advanceTimersByTime(10_000));
@@ -327,10 +395,36 @@ describe('a polled resource', () => {
     expect(asked).toHaveLength(3);
   });
 
+  it.each<[ResourceRules['poll'] & object, number, string]>([
+    [{ everyMs: 10_000, ticks: 'join' }, 2, 'ready:a1'],
+    [{ everyMs: 10_000, ticks: 'each' }, 4, 'ready:a3'],
+  ])('with a slow answer out, ticks %j send %i requests in all', async (poll, requests, after) => {
+    render(<Screen filter="a" rules={{ ...base, poll }} />);
+    await answer(['a1']);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    const slow = answers.shift()!;
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(asked).toHaveLength(requests);
+    // Each tick's own answer shows when it lands; the slow one, landing last, decides.
+    if (poll.ticks === 'each') await answer(['a3']);
+    expect(state()).toBe(after);
+    await act(async () => slow.resolve(['a2']));
+    expect(state()).toBe('ready:a2');
+  });
+
+  it("stops polling when the screen closes, and a tick's answer landing after that writes nothing", async () => {
+    const view = render(<Screen filter="a" rules={{ ...base, poll: { everyMs: 10_000, ticks: 'each' } }} />);
+    await answer(['a1']);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(asked).toHaveLength(2);
+  });
+
   it('asks the gate at each tick: a closed gate skips it', async () => {
     let open = false;
     const gate: PollGate = { takeRecovery: () => false, allow: () => open };
-    render(<Screen filter="a" rules={{ ...base, poll: { everyMs: 60_000 } }} gate={gate} />);
+    render(<Screen filter="a" rules={{ ...base, poll: { everyMs: 60_000, ticks: 'join' } }} gate={gate} />);
     await answer(['a1']);
     await act(async () => jest.advanceTimersByTime(60_000));
     expect(asked).toHaveLength(1);
@@ -340,7 +434,7 @@ describe('a polled resource', () => {
   });
 
   it('lets ticks pass while the screen says nothing moves, and polls again once it does', async () => {
-    const rules = { ...base, poll: { everyMs: 10_000 } };
+    const rules: ResourceRules = { ...base, poll: { everyMs: 10_000, ticks: 'join' } };
     const view = render(<Screen filter="a" rules={rules} pollWhile={false} />);
     await answer(['a1']);
     await act(async () => jest.advanceTimersByTime(30_000));
@@ -379,18 +473,20 @@ describe('the answer cache', () => {
     expect(state()).toBe('ready:a1');
   });
 
-  it('shows a screen opened again its last answer at once and asks again; a new user starts empty', async () => {
-    const first = render(<Screen filter="a" rules={base} />);
+  it('living for the session: a screen opened again shows its last answer at once and asks again; a new user starts empty', async () => {
+    const rules: ResourceRules = { ...base, lifetime: 'session' };
+    const first = render(<Screen filter="a" rules={rules} />);
     await answer(['a1']);
     first.unmount();
-    const second = render(<Screen filter="a" rules={base} />);
+    const second = render(<Screen filter="a" rules={rules} />);
     expect(state()).toBe('ready:a1');
     expect(asked).toEqual(['a', 'a']);
     await answer(['a2']);
     expect(state()).toBe('ready:a2');
     second.unmount();
+    await act(() => answersUserStore.bind('u1'));
     await act(() => answersUserStore.bind('u2'));
-    render(<Screen filter="a" rules={base} />);
+    render(<Screen filter="a" rules={rules} />);
     expect(state()).toBe('loading:-');
   });
 
@@ -404,5 +500,89 @@ describe('the answer cache', () => {
     view.rerender(<Screen filter="a" rules={base} />);
     expect(state()).toBe('loading:-');
     expect(asked).toEqual(['a', 'b', 'a']);
+  });
+});
+
+describe('a second visit, with answers that live as long as the screen', () => {
+  const visit = async (rules: ResourceRules = base) => {
+    const first = render(<Screen filter="a" rules={rules} />);
+    await answer(['a1']);
+    first.unmount();
+    return render(<Screen filter="a" rules={rules} />);
+  };
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['held', 'loading:-', async () => {}],
+    ['failing', 'error:-', () => fail()],
+    ['answered', 'ready:a2', () => answer(['a2'])],
+  ])('the load %s shows %s, never the first visit', async (_, shown, then) => {
+    await visit();
+    expect(state()).toBe('loading:-');
+    await then();
+    expect(state()).toBe(shown);
+    expect(told).toEqual([]);
+  });
+
+  it.each<[string, Partial<ResourceRules>]>([
+    ['keeps rows through a failure', { failure: 'keep' }],
+    ['keeps rows across keys', { keyChange: 'keep' }],
+  ])('a screen that %s still starts afresh on its second visit', async (_, change) => {
+    await visit({ ...base, ...change });
+    expect(state()).toBe('loading:-');
+    await fail();
+    expect(state()).toBe('error:-');
+  });
+
+  it('a pull right after the answer sends a request', async () => {
+    await visit();
+    await answer(['a2']);
+    fireEvent.press(screen.getByText('refresh'));
+    await act(async () => {});
+    expect(asked).toEqual(['a', 'a', 'a']);
+    await answer(['a3']);
+    expect(state()).toBe('ready:a3');
+  });
+
+  it('leaving with a load on its way drops it: its late answer shows on no later visit', async () => {
+    const first = render(<Screen filter="a" rules={base} />);
+    const late = answers.shift()!;
+    first.unmount();
+    await act(async () => late.resolve(['stale']));
+    render(<Screen filter="a" rules={base} />);
+    expect(state()).toBe('loading:-');
+    await answer(['a1']);
+    expect(state()).toBe('ready:a1');
+  });
+
+  it('two screens of one kind with different arguments each show their own', async () => {
+    render(
+      <>
+        <Screen filter="a" rules={base} />
+        <Screen filter="b" rules={base} />
+      </>,
+    );
+    await answer(['a1']);
+    await answer(['b1']);
+    expect(screen.getAllByTestId('state').map((node) => node.props.children)).toEqual([
+      'ready:a1',
+      'ready:b1',
+    ]);
+  });
+
+  it("a screen left open across a change of user asks nothing more; the next user's screen asks anew", async () => {
+    await act(() => answersUserStore.bind('u1'));
+    const view = render(<Screen filter="a" rules={base} />);
+    await answer(['a1']);
+    await act(async () => answersUserStore.unbind?.());
+    await act(() => answersUserStore.bind('u2'));
+    fireEvent.press(screen.getByText('refresh'));
+    fireEvent.press(screen.getByText('save'));
+    await act(async () => {});
+    expect(asked).toEqual(['a']);
+    expect(state()).toBe('ready:a1');
+    view.unmount();
+    render(<Screen filter="a" rules={base} />);
+    expect(asked).toEqual(['a', 'a']);
+    expect(state()).toBe('loading:-');
   });
 });

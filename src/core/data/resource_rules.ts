@@ -1,30 +1,35 @@
 // How one screen's data behaves while it loads, as data: each resource names these next to its
 // key, from what its screen promises. The engine reads nothing else, so two screens that load the
-// same way say so with the same words, and a screen that differs says how.
+// same way say so with the same words (a preset below), and a screen that differs says how.
+// Every field is required: no default stands in for what a screen promises.
+
+/** A part of a key: plain values only, so two keys are the same exactly when they read the same. */
+export type KeyPart = string | number | boolean | null;
 
 /** What a resource depends on besides the user: a name, then ids, dates, classes. */
-export type ResourceKey = readonly [name: string, ...parts: readonly unknown[]];
+export type ResourceKey = readonly [name: string, ...parts: readonly KeyPart[]];
 
 export interface ResourceRules {
   /**
    * While the answer for a new key (another filter, search, child, date) is on its way: the rows of
    * the old key stay on screen ('keep'), or the placeholder shows ('placeholder'), or a key
-   * answered before shows its own answer at once and a key never answered the placeholder ('own').
+   * answered before in this opening shows its own answer at once and a key never answered the
+   * placeholder ('own').
    */
   readonly keyChange: 'keep' | 'placeholder' | 'own';
   /**
-   * When an answer at hand is asked for again: each time its key is shown ('onShow', the default),
-   * or only when the user refreshes or a write may have changed it ('onRefresh': a month visited
-   * again shows what it showed, without a request).
+   * When an answer at hand is asked for again: each time its key is shown ('onShow'), or only when
+   * the user refreshes or a write may have changed it ('onRefresh': a month visited again shows
+   * what it showed, without a request).
    */
-  readonly reask?: 'onShow' | 'onRefresh';
+  readonly reask: 'onShow' | 'onRefresh';
   /**
-   * How long answers are held: for the user's session, so a screen opened again shows its last
-   * answer at once while it asks ('user', the default); or for the screen's life, so a screen
-   * opened again starts afresh with the placeholder and what it held before is never shown
-   * ('screen': the days or months seen are kept only while the screen is open).
+   * How long answers live: as long as the screen ('screen': a screen opened again starts afresh
+   * with the placeholder, and nothing of an earlier opening is ever shown), or for the signed-in
+   * session ('session': a screen opened again shows its last answer at once while it asks; for
+   * what keeps data across visits, as a home's widgets do).
    */
-  readonly heldFor?: 'user' | 'screen';
+  readonly lifetime: 'screen' | 'session';
   /**
    * While a refresh runs with data on screen (pull-to-refresh, a reload after an action, a poll's
    * tick): the data stays ('keep'), or the placeholder replaces it ('placeholder').
@@ -46,18 +51,53 @@ export interface ResourceRules {
   /** A failed load with nothing to show draws the failure panel ('panel'), or counts as empty ('empty'). */
   readonly nothingShown: 'panel' | 'empty';
   /**
-   * An empty answer (by `isEmpty`) is data on screen like any other ('asData', the default), or
-   * counts as nothing shown ('asNothing'): the user's reload over it shows the placeholder, and a
-   * failed load the failure panel, without a notice; or counts as nothing only once a load fails
-   * over it ('asNothingOnFailure': a pull over it keeps the empty state, a failure shows the panel).
+   * An empty answer (by `isEmpty`) is data on screen like any other ('asData'), or counts as
+   * nothing shown ('asNothing'): the user's reload over it shows the placeholder, and a failed load
+   * the failure panel, without a notice; or counts as nothing only once a load fails over it
+   * ('asNothingOnFailure': a pull over it keeps the empty state, a failure shows the panel).
    */
-  readonly emptyCounts?: 'asData' | 'asNothing' | 'asNothingOnFailure';
+  readonly emptyCounts: 'asData' | 'asNothing' | 'asNothingOnFailure';
   /**
-   * Loads again every `everyMs` from the screen's start, failures included (a good answer
-   * replaces the failure panel); omitted for a screen that does not poll.
+   * Loads again every `everyMs` from the screen's start, failures included (a good answer replaces
+   * the failure panel); null for a screen that does not poll. A tick while an answer is still out
+   * joins that request ('join'), or sends its own, whose answer shows when it lands ('each').
    */
-  readonly poll?: { readonly everyMs: number };
+  readonly poll: null | { readonly everyMs: number; readonly ticks: 'join' | 'each' };
 }
+
+// The combinations many screens share, each named for what the user sees.
+
+/**
+ * A list or a page loaded once per opening: the placeholder until it answers, a pull keeps it on
+ * screen, a failure keeps what was shown silently, and the panel with nothing shown.
+ */
+export const pageRules: ResourceRules = {
+  keyChange: 'placeholder',
+  reask: 'onShow',
+  lifetime: 'screen',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+  emptyCounts: 'asData',
+  poll: null,
+};
+
+/** As `pageRules`, but a failed reload with data on screen is told. */
+export const toldPageRules: ResourceRules = { ...pageRules, failureNotice: 'announce' };
+
+/** As `pageRules`, but the panel's retry keeps the panel until the answer. */
+export const panelRetryPageRules: ResourceRules = { ...pageRules, retry: 'panel' };
+
+/** As `pageRules`, but every reload gives way to the placeholder, a pull included. */
+export const reloadShowsPlaceholderRules: ResourceRules = { ...pageRules, refresh: 'placeholder' };
+
+/** A filtered or searched list: the old rows stay while a new filter is asked for. */
+export const filteredListRules: ResourceRules = { ...pageRules, keyChange: 'keep' };
+
+/** A home's widget: kept for the session, so the home opened again shows it at once while it asks. */
+export const sessionWidgetRules: ResourceRules = { ...pageRules, lifetime: 'session' };
 
 /** A poll's ticks ask this first: while the server is in trouble it lets one through a minute. */
 export interface PollGate {

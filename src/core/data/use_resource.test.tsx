@@ -16,6 +16,10 @@ const rules: ResourceRules = {
   failure: 'ownOnly',
   failureNotice: 'announce',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 function Screen({ child, options }: { child: string; options: (child: string) => Options }) {
@@ -196,17 +200,16 @@ describe('useResource', () => {
     expect(told).toEqual([]);
   });
 
-  it('two screens asking for one key of one user share one request', async () => {
-    const live = deferred<string[]>();
-    const load = jest.fn(() => live.promise);
+  it('two screens open on one key each ask for their own opening', async () => {
+    const load = jest.fn(async () => ['x']);
     render(
       <>
         <Screen child="a" options={() => ({ load })} />
         <Screen child="a" options={() => ({ load })} />
       </>,
     );
-    await act(async () => live.resolve(['x']));
-    expect(load).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('state').map((node) => node.props.children)).toEqual(['ready:x', 'ready:x']);
   });
 
@@ -219,14 +222,21 @@ describe('useResource', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it("another user's answer is dropped, and the new user's own load starts", async () => {
+  it('a screen open when its user leaves drops the answer on its way and asks nothing under the next', async () => {
     const answers = [deferred<string[]>(), deferred<string[]>()];
     let call = 0;
     const options = () => ({ load: () => answers[call++]!.promise });
-    render(<Screen child="a" options={options} />);
+    await act(() => answersUserStore.bind('u1'));
+    const view = render(<Screen child="a" options={options} />);
+    await act(async () => answersUserStore.unbind?.());
     await act(() => answersUserStore.bind('u2'));
     await act(async () => answers[0]!.resolve(['of u1']));
+    fireEvent.press(screen.getByText('reload'));
+    await settle();
+    expect(call).toBe(1);
     expect(state()).toBe('loading:-');
+    view.unmount();
+    render(<Screen child="a" options={options} />);
     await act(async () => answers[1]!.resolve(['of u2']));
     expect(state()).toBe('ready:of u2');
   });

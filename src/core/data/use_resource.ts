@@ -1,10 +1,10 @@
-import { hashKey, useQuery } from '@tanstack/react-query';
+import { hashKey, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '../../platform/logger';
 import { StaleAnswerError } from '../storage/snapshot_load';
 import { dataMessages } from './data_messages';
-import { queryKeyOf, useQueryScope } from './query_scope';
+import { isFrozen, queryKeyOf, useQueryScope } from './query_scope';
 import type { PollGate, ResourceKey, ResourceRules } from './resource_rules';
 
 export type { ResourceKey, ResourceRules } from './resource_rules';
@@ -16,7 +16,7 @@ export interface ResourceOptions<T> {
   feature: string;
   /** A change of any part asks for another answer; an answer for the old key is never shown under it. */
   key: ResourceKey;
-  /** The live load. Loads of one key share one request and, for a moment, one answer. */
+  /** The live load. */
   load: () => Promise<T>;
   /** The stored copy of the last good answer, shown until live data arrives. */
   snapshot?: () => Promise<T | null>;
@@ -28,8 +28,11 @@ export interface ResourceOptions<T> {
   enabled?: boolean;
   /** Asked before each poll tick (the server-health throttle). */
   pollGate?: PollGate;
-  /** While false a poll's ticks pass by (a board that only moves while something runs). */
-  pollWhile?: boolean;
+  /**
+   * While false a poll's ticks pass by (a board that only moves while something runs); as a
+   * function, asked at each tick with the answer held then, whether drawn or not.
+   */
+  pollWhile?: boolean | ((held: T | undefined) => boolean);
 }
 
 export interface Resource<T> {
@@ -48,6 +51,8 @@ export interface Resource<T> {
   reload: () => Promise<void>;
   /** Changes the data on screen (after an action); does nothing while nothing is shown. */
   setData: (update: (data: T) => T) => void;
+  /** Where the answer sits in the screen's cache, for a reader between renders. */
+  queryKey: QueryKey;
 }
 
 /** Data at hand; boxed, since a resource's data may itself be null (a refusal shown as such). */
@@ -134,7 +139,7 @@ function presentData<T>(
 
 const STORED = 'stored copy';
 
-/** Counts the screens opened, so answers held for one screen's life are kept apart. */
+/** Counts the screens opened: answers that live as long as a screen go under its opening's keys. */
 let openings = 0;
 
 async function readStored<T>(snapshot: () => Promise<T | null>): Promise<T | null> {
@@ -146,28 +151,38 @@ async function readStored<T>(snapshot: () => Promise<T | null>): Promise<T | nul
   }
 }
 
+/** A load that never answers: a frozen cache (its user has left) asks nothing more. */
+const never = <T>() => new Promise<T>(() => {});
+
 /**
  * A screen's data from the user's answer cache: the stored copy first, then the live answer, with
- * the placeholder, the failure panel and the notices its rules name. An answer for another key or
- * another user is never shown; one that lands after the screen closed changes nothing on it.
+ * the placeholder, the failure panel and the notices its rules name. An answer for another key,
+ * another user or an earlier opening (where the answers live as long as the screen) is never
+ * shown; leaving a screen cancels what it asked, and one that lands after it closed changes nothing.
  */
 export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   const client = useQueryScope();
   const { rules } = options;
   const enabled = options.enabled !== false;
-  // Answers held for the screen's life go under this opening's own keys.
-  const [opening] = useState(() => ++openings);
+  // A cache frozen since (its user has left) keeps what it shows and asks nothing more.
+  const asks = () => enabled && !isFrozen(client);
+  const [opening] = useState(() => `opening ${++openings}`);
   const ownKey = queryKeyOf(options.feature, options.key);
-  const queryKey = rules.heldFor === 'screen' ? [...ownKey, { opening }] : ownKey;
+  const forScreen = rules.lifetime === 'screen';
+  const queryKey = forScreen ? [...ownKey, opening] : ownKey;
   const keyText = hashKey(queryKey);
   const { snapshot, load } = options;
+  // A screen's answers go with it; a key it left goes at once unless the screen shows each key's own.
 
   const live = useQuery<T>(
     {
       queryKey,
-      queryFn: () => load(),
-      enabled,
-      ...(rules.reask === 'onRefresh' ? { staleTime: Infinity } : {}),
+      // Taking the library's signal lets it cancel: a screen left drops the answer on its way.
+      queryFn: ({ signal }) => (isFrozen(client) || signal.aborted ? never<T>() : load()),
+      enabled: asks(),
+      // Kept until the screen closes (below), or for the session: each user has a cache of its own.
+      gcTime: Infinity,
+      staleTime: rules.reask === 'onRefresh' ? Infinity : 0,
     },
     client,
   );
@@ -176,11 +191,25 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
       queryKey: [STORED, ...queryKey],
       queryFn: () => (snapshot ? readStored(snapshot) : Promise.resolve(null)),
       // Once the live answer is at hand, the stored copy has nothing to add.
-      enabled: enabled && snapshot !== undefined && live.data === undefined,
+      enabled: asks() && snapshot !== undefined && live.data === undefined,
       staleTime: Infinity,
+      gcTime: Infinity,
     },
     client,
   );
+
+  // An opening's answers go when its screen closes, once no other observer holds them.
+  useEffect(() => {
+    if (!forScreen) return;
+    return () => {
+      queueMicrotask(() => {
+        const cache = client.getQueryCache();
+        for (const query of cache.findAll({ predicate: (q) => q.queryKey.at(-1) === opening })) {
+          if (query.getObserversCount() === 0) cache.remove(query);
+        }
+      });
+    };
+  }, [client, forScreen, opening]);
 
   const [manual, setManual] = useState<{ kind: 'refresh' | 'retry'; key: string } | null>(null);
   const [polling, setPolling] = useState(false);
@@ -236,21 +265,6 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     options.isEmpty,
   );
 
-  // An answer still on its way for a key no screen shows any more is dropped, not kept for later.
-  useEffect(() => {
-    const left = queryKey;
-    return () => {
-      queueMicrotask(() => {
-        const query = client.getQueryCache().find({ queryKey: left, exact: true });
-        if (query && query.state.fetchStatus === 'fetching' && query.getObserversCount() === 0) {
-          void client.cancelQueries({ queryKey: left, exact: true });
-        }
-      });
-    };
-    // The key's text stands for the key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, keyText]);
-
   // What the key showed of its own is what a later key holds on to.
   if (shown !== null && shown === keyData && (held?.key !== keyText || held.data !== shown)) {
     setHeld({ key: keyText, data: shown });
@@ -279,7 +293,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   });
   const run = useCallback(
     async (kind: 'refresh' | 'retry') => {
-      if (!enabled) return;
+      if (!asks()) return;
       setManual({ kind, key: keyText });
       try {
         // The user's own load asks the server anew, even while a first answer is on its way (a
@@ -298,21 +312,41 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   const reload = useCallback(() => run(moment.current.nothingShown ? 'retry' : 'refresh'), [run]);
 
   const pollMs = rules.poll?.everyMs;
-  const gate = useRef({ throttle: options.pollGate, on: options.pollWhile !== false });
+  const ticks = rules.poll?.ticks;
+  const gate = useRef({ throttle: options.pollGate, on: options.pollWhile, load });
   useEffect(() => {
-    gate.current = { throttle: options.pollGate, on: options.pollWhile !== false };
+    gate.current = { throttle: options.pollGate, on: options.pollWhile, load };
   });
   useEffect(() => {
     if (!enabled || pollMs === undefined) return;
+    // The library's own interval cannot ask the throttle at each tick, and its ticks always join
+    // the request on its way; these do either, as the screen's rules say.
+    const leaving = new AbortController();
     const timer = setInterval(() => {
+      if (isFrozen(client)) return;
       const { throttle, on } = gate.current;
       if (throttle && !(throttle.takeRecovery() || throttle.allow())) return;
-      if (!on) return;
+      if (on === false || (typeof on === 'function' && !on(client.getQueryData<T>(queryKey)))) return;
+      if (ticks === 'each') {
+        // A request of its own: its answer shows when it lands, and a failure changes nothing.
+        gate.current.load().then(
+          (data) => {
+            if (!leaving.signal.aborted) client.setQueryData<T>(queryKey, data);
+          },
+          () => {},
+        );
+        return;
+      }
       setPolling(true);
       void refetch({ cancelRefetch: false }).finally(() => setPolling(false));
     }, pollMs);
-    return () => clearInterval(timer);
-  }, [enabled, pollMs, refetch]);
+    return () => {
+      clearInterval(timer);
+      leaving.abort();
+    };
+    // The key's text stands for the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, enabled, pollMs, ticks, keyText, refetch]);
 
   // Changes what the cache holds now, so changes made one after another before a render all count.
   const setData = useCallback(
@@ -337,5 +371,6 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     refresh,
     reload,
     setData,
+    queryKey,
   };
 }

@@ -439,20 +439,3 @@ describe('ApiClient: the bearer goes only to the API origin', () => {
     expect(health).toEqual(withBearer ? [true] : []);
   });
 });
-
-describe('ApiClient: writes and the answers at hand', () => {
-  it('tells of every write but those that change no answer', async () => {
-    server.route('POST', '/api/w', { json: {} });
-    server.route('PUT', '/api/w', { json: {} });
-    server.route('DELETE', '/api/w', { json: {} });
-    const client = makeClient();
-    const writes = jest.fn();
-    client.onWrite = writes;
-    await client.postJson('/api/w', { data: { lang: 'ar' }, keepsAnswers: true });
-    expect(writes).not.toHaveBeenCalled();
-    await client.postJson('/api/w', { data: {} });
-    await client.putJson('/api/w', {});
-    await client.deleteJson('/api/w');
-    expect(writes).toHaveBeenCalledTimes(3);
-  });
-});

@@ -32,11 +32,6 @@ export interface PostOptions {
   /** Sent without the bearer token and never renewed. */
   noAuth?: boolean;
   onSendProgress?: SendProgress;
-  /**
-   * The write changes nothing an answer says (the phone's language, its push token), so the
-   * answers already at hand stay fresh: the sign-in's own writes do not make its reads ask twice.
-   */
-  keepsAnswers?: boolean;
 }
 
 export interface ApiClientOptions {
@@ -103,8 +98,6 @@ export class ApiClient {
   onServerHealth: ((up: boolean) => void) | null = null;
 
   readonly baseUrl: string;
-  /** Called with every write sent (POST, PUT, DELETE): answers read before it may be out of date. */
-  onWrite: (() => void) | null = null;
   private readonly apiOrigin: string | null;
   private readonly http: AxiosInstance;
   private readonly limits: Limits;
@@ -137,7 +130,6 @@ export class ApiClient {
   }
 
   postJson(path: string, options: PostOptions = {}): Promise<ApiResponse> {
-    if (options.keepsAnswers !== true) this.onWrite?.();
     return this.send({
       method: 'POST',
       path,
@@ -148,12 +140,10 @@ export class ApiClient {
   }
 
   putJson(path: string, data: unknown): Promise<ApiResponse> {
-    this.onWrite?.();
     return this.send({ method: 'PUT', path, data, noAuth: false });
   }
 
   deleteJson(path: string): Promise<ApiResponse> {
-    this.onWrite?.();
     return this.send({ method: 'DELETE', path, noAuth: false });
   }
 

@@ -1,3 +1,4 @@
+import { sharesRecent } from '../../core/data/query_scope';
 import { ChildrenApi } from '../children';
 import { money, TripsApi } from '../trips';
 import { dayMonth, twoDigits, LAUNCHER_BRAND_NAME, type LauncherPushDeps } from './launcher_push_deps';
@@ -16,7 +17,7 @@ export const FamilyLauncherPush = {
       const children = new ChildrenApi(client);
 
       try {
-        const result = await children.myChildren({ recentWillDo: true });
+        const result = await children.myChildren(sharesRecent);
         if (title === '') title = result.familyName;
         for (const child of result.children.slice(0, CHILD_LINES)) {
           let line = `👤 ${child.name} · ${t('wdg.attendance')} ${child.attendancePercent}%`;
@@ -31,7 +32,7 @@ export const FamilyLauncherPush = {
       }
 
       try {
-        const items = await children.familyTomorrow({ recentWillDo: true });
+        const items = await children.familyTomorrow(sharesRecent);
         const first = items[0];
         if (first && lines.length < MAX_LINES) {
           const icon = first.isExam ? '📝' : '📚';

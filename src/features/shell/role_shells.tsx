@@ -1,3 +1,4 @@
+import { sharesRecent } from '../../core/data/query_scope';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useSyncExternalStore, type ComponentType } from 'react';
@@ -85,7 +86,7 @@ function makeShell(kind: ShellKind): ComponentType {
 
     useEffect(() => {
       const frame = requestAnimationFrame(() => {
-        void Promise.resolve(notifications?.refresh({ recentWillDo: true })).catch(() => {});
+        void Promise.resolve(notifications?.refresh(sharesRecent)).catch(() => {});
         if (plan.wiring === 'full') chatBadge?.start();
       });
       return () => cancelAnimationFrame(frame);

@@ -8,12 +8,12 @@ import type { Preferences } from '../../platform/preferences';
 import type { TwoFactorStatus } from '../auth';
 import type { ChatBadgeController } from '../messages';
 import type { ForegroundNoticesPort, HomeLayoutPort } from './shell_prompts';
-import type { SharedReadOptions } from '../../core/data/query_scope';
+import type { SharedRead } from '../../core/data/query_scope';
 
 /** What the shells read of the notifications inbox: its unread count, and a way to refresh it. */
 export interface NotificationsBadgeSource extends Pick<ChangeNotifier, 'subscribe'> {
   readonly unreadCount: number;
-  refresh(read?: SharedReadOptions): void | Promise<void>;
+  refresh(read?: SharedRead): void | Promise<void>;
 }
 
 /** What the chat badge of the messages tab is read from. */

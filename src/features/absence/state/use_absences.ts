@@ -25,6 +25,9 @@ export function useMyAbsenceRequests() {
       nothingShown: 'panel',
       // A failure with nothing listed, also after an empty list, offers the retry.
       emptyCounts: 'asNothingOnFailure',
+      reask: 'onShow',
+      lifetime: 'screen',
+      poll: null,
     },
   });
   return { api, services, requests };
@@ -47,6 +50,10 @@ export function useStaffAbsenceRequests() {
       failure: 'keep',
       failureNotice: 'announce',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const decide = useKeyedAction((requestId: string, approve: boolean) =>

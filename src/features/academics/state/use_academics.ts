@@ -20,6 +20,10 @@ export function useLessonPlans() {
       failure: 'drop',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: () => api.lessonPlans(),
   });
@@ -41,6 +45,10 @@ export function useLearningResources() {
       failure: 'drop',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: () => api.resources(),
   });

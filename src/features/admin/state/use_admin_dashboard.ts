@@ -47,6 +47,10 @@ export function useAdminDashboard(): AdminDashboardData {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   // The two side cards fail into leaving the card out (or a chevron), without a word.
@@ -57,6 +61,10 @@ export function useAdminDashboard(): AdminDashboardData {
     failure: 'keep',
     failureNotice: 'silent',
     nothingShown: 'empty',
+    reask: 'onShow',
+    lifetime: 'screen',
+    emptyCounts: 'asData',
+    poll: null,
   };
   const absences = useResource<TodayAbsences | null>({
     feature: 'admin',

@@ -88,6 +88,10 @@ const ONCE: ResourceRules = {
   failure: 'drop',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'session',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 const NO_EVENTS: readonly CalEvent[] = [];

@@ -14,6 +14,10 @@ export const stillBoardRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /**
@@ -28,7 +32,10 @@ export const polledBoardRules = (everyMs: number): ResourceRules => ({
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
-  poll: { everyMs },
+  poll: { everyMs, ticks: 'join' },
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
 });
 
 /**

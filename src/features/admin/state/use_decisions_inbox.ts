@@ -30,6 +30,9 @@ export function useDecisionsInbox(): DecisionsInboxData {
       failureNotice: 'silent',
       nothingShown: 'panel',
       emptyCounts: 'asNothing',
+      reask: 'onShow',
+      lifetime: 'screen',
+      poll: null,
     },
   });
   // Busy marks follow the id, so they hold through a refresh. A throw reads like a refusal: the screen says it could not apply the decision.

@@ -25,6 +25,10 @@ export function useFinanceOverview(): Resource<FinanceOverview> {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
 }

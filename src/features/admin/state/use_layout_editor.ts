@@ -37,6 +37,10 @@ export function useLayoutEditor(controller: Catalog | null | undefined): LayoutE
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const [hidden, setHidden] = useState<HiddenSets>(new Map());

@@ -14,6 +14,10 @@ const listRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** The whole staff with its totals; a refused answer is the empty list of zero totals. */

@@ -21,12 +21,15 @@ export function useStaffDay(dayKey: string): Resource<readonly StaffDayRow[]> {
     rules: {
       keyChange: 'own',
       // The days seen live only while the page is open.
-      heldFor: 'screen',
+      lifetime: 'screen',
       refresh: 'keep',
       retry: 'placeholder',
       failure: 'ownOnly',
       failureNotice: 'announce',
       nothingShown: 'panel',
+      reask: 'onShow',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
 }

@@ -214,12 +214,12 @@ export class AuthApi {
   }
 
   async setLanguage(lang: string): Promise<void> {
-    await this.quietly(() => this.api.postJson(authPaths.language(), { data: { lang }, keepsAnswers: true }));
+    await this.quietly(() => this.api.postJson(authPaths.language(), { data: { lang } }));
   }
 
   async registerPushToken(deviceIdentifier: string, pushToken: string): Promise<void> {
     await this.quietly(() =>
-      this.api.postJson(authPaths.pushToken(), { data: { deviceIdentifier, pushToken }, keepsAnswers: true }),
+      this.api.postJson(authPaths.pushToken(), { data: { deviceIdentifier, pushToken } }),
     );
   }
 

@@ -37,6 +37,10 @@ export function useLinkedScreens() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   // An error text, '' for a failure without one, null once approved; the duration is kept then.

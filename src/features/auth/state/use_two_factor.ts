@@ -33,6 +33,10 @@ export function useTwoFactor() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const setup = useAction(() => api.twoFactorSetup());

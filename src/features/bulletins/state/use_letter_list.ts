@@ -36,6 +36,10 @@ export function useLetterList(name: string, fetch: () => Promise<LetterRequestRo
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   return {

@@ -135,6 +135,9 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
       nothingShown: 'panel',
       // A failed load over an empty list offers the retry too.
       emptyCounts: 'asNothingOnFailure',
+      reask: 'onShow',
+      lifetime: 'screen',
+      poll: null,
     },
   });
   const refreshControl = usePullRefresh(() => load.refresh());

@@ -70,6 +70,9 @@ export function NewsScreen({ onBack }: { onBack?: () => void }) {
       nothingShown: 'panel',
       // A failed load over an empty list offers the retry too.
       emptyCounts: 'asNothingOnFailure',
+      reask: 'onShow',
+      lifetime: 'screen',
+      poll: null,
     },
   });
   const refreshControl = usePullRefresh(() => load.refresh());

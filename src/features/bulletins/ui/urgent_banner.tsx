@@ -53,6 +53,10 @@ function OpenAlerts({ services }: { services: BulletinsServices }) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const acking = useKeyedAction(async (id: string) => (await apis.circulars.ack(id)).status === 200);

@@ -10,12 +10,14 @@ import type { ResourceKey, ResourceRules } from '../../../core/data/resource_rul
 export const HELD_PER_KEY: ResourceRules = {
   keyChange: 'own',
   reask: 'onRefresh',
-  heldFor: 'screen',
+  lifetime: 'screen',
   refresh: 'keep',
   retry: 'placeholder',
   failure: 'ownOnly',
   failureNotice: 'announce',
   nothingShown: 'panel',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /**

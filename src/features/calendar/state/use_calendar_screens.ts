@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { queryKeyOf, useQueryScope } from '../../../core/data/query_scope';
+import { useQueryScope } from '../../../core/data/query_scope';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { copySecret } from '../../../platform/clipboard';
@@ -41,6 +41,10 @@ export function useFeedLink(copied: () => void) {
       failure: 'drop',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const quiet = { announceFailure: false };
@@ -63,7 +67,7 @@ export function useFeedLink(copied: () => void) {
       return;
     }
     if (outcome.value === null) setResetFailed(true);
-    else cache.setQueryData(queryKeyOf('calendar', FEED_KEY), outcome.value);
+    else cache.setQueryData(token.queryKey, outcome.value);
   };
   const copy = async () => {
     if (link === null) return;

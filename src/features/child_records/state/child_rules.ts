@@ -12,6 +12,10 @@ export const childRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** Loads beside the screen's own (upcoming exams, an avatar): a failure changes nothing shown. */

@@ -14,6 +14,10 @@ const summaryRules: ResourceRules = {
   failure: 'drop',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 // Today's lessons: a pull shows the skeleton; a failure keeps the lessons shown, none at first.

@@ -14,6 +14,10 @@ const timelineRules: ResourceRules = {
   failure: 'ownOnly',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /**

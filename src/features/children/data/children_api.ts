@@ -1,4 +1,4 @@
-import { readResource, type SharedReadOptions } from '../../../core/data/query_scope';
+import { asksServer, fetchShared, type SharedRead } from '../../../core/data/query_scope';
 import type { ApiClient } from '../../../core/network/api_client';
 import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
@@ -22,9 +22,9 @@ export class ChildrenApi {
    * reach the caller. An answer that lands after the user changed throws StaleAnswerError and is
    * not stored.
    */
-  myChildren(read: SharedReadOptions = {}): Promise<ChildrenResult> {
+  myChildren(read: SharedRead = asksServer): Promise<ChildrenResult> {
     // The home, the family widget and the gate all ask at sign-in: one request serves them.
-    return readResource('children', ['children'], () => this.loadChildren(), read);
+    return fetchShared('children', ['children'], () => this.loadChildren(), read);
   }
 
   private loadChildren(): Promise<ChildrenResult> {
@@ -45,8 +45,8 @@ export class ChildrenApi {
   }
 
   /** Tomorrow's exams and homework across the family; nothing is stored. */
-  familyTomorrow(read: SharedReadOptions = {}): Promise<FamilyTomorrowItem[]> {
-    return readResource('children', ['tomorrow'], () => this.loadTomorrow(), read);
+  familyTomorrow(read: SharedRead = asksServer): Promise<FamilyTomorrowItem[]> {
+    return fetchShared('children', ['tomorrow'], () => this.loadTomorrow(), read);
   }
 
   private async loadTomorrow(): Promise<FamilyTomorrowItem[]> {

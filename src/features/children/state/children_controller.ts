@@ -1,3 +1,4 @@
+import { asksServer, sharesRecent } from '../../../core/data/query_scope';
 import { StaleAnswerError } from '../../../core/storage/snapshot_load';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { ChildrenApi } from '../data/children_api';
@@ -92,7 +93,8 @@ export class ChildrenController extends ChangeNotifier {
     let live: ChildrenResult | null = null;
     let failed = false;
     // The first load takes an answer fetched a moment ago for another screen; a refresh asks again.
-    const read = { recentWillDo: !this.everLoaded };
+    // The first load shares the answer the session's other readers ask for at its start.
+    const read = this.everLoaded ? asksServer : sharesRecent;
     try {
       live = await this.api.myChildren(read);
     } catch (error) {

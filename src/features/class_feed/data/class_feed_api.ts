@@ -1,4 +1,4 @@
-import { readResource, type SharedReadOptions } from '../../../core/data/query_scope';
+import { asksServer, fetchShared, type SharedRead } from '../../../core/data/query_scope';
 import type { ApiClient } from '../../../core/network/api_client';
 import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
@@ -163,9 +163,9 @@ export class ClassFeedApi {
     return response.data.filter(isJsonObject).map(ClassStory.fromJson);
   }
 
-  unseenCount(read: SharedReadOptions = {}): Promise<number> {
+  unseenCount(read: SharedRead = asksServer): Promise<number> {
     // The badge refreshes itself and on every home load: asks close together share one answer.
-    return readResource('class_feed', ['unseen-count'], () => this.loadUnseenCount(), read);
+    return fetchShared('class_feed', ['unseen-count'], () => this.loadUnseenCount(), read);
   }
 
   private async loadUnseenCount(): Promise<number> {

@@ -1,3 +1,4 @@
+import { sharesRecent } from '../../../core/data/query_scope';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { ClassFeedApi } from '../data/class_feed_api';
 
@@ -24,7 +25,7 @@ export class ClassFeedBadgeController extends ChangeNotifier {
     const generation = this.generation;
     let count: number;
     try {
-      count = await this.api.unseenCount({ recentWillDo: true });
+      count = await this.api.unseenCount(sharesRecent);
     } catch {
       return;
     }

@@ -46,6 +46,10 @@ export function usePhotoConsent(client: Pick<ApiClient, 'getJson'>, classIds: re
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   return {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { queryKeyOf, useQueryScope } from '../../../core/data/query_scope';
+import { useQueryScope } from '../../../core/data/query_scope';
 import { useResource } from '../../../core/data/use_resource';
 import { logger } from '../../../platform/logger';
 import { type AlbumItem, type AlbumPage, ClassFeedApi } from '../data/class_feed_api';
@@ -67,6 +67,9 @@ export function useAlbum(owner: AlbumOwner) {
       failureNotice: 'silent',
       nothingShown: 'panel',
       emptyCounts: 'asNothing',
+      reask: 'onShow',
+      lifetime: 'screen',
+      poll: null,
     },
   });
   const paging = useRef(false);
@@ -76,7 +79,7 @@ export function useAlbum(owner: AlbumOwner) {
 
   const loadMore = async (): Promise<void> => {
     // Only the filter's own tiles page on: tiles kept from another filter have no next page here.
-    const page = cache.getQueryData<AlbumPage>(queryKeyOf('class_feed', key));
+    const page = cache.getQueryData<AlbumPage>(album.queryKey);
     if (page === undefined || page !== album.data || page.nextCursor === null || paging.current) return;
     paging.current = true;
     try {

@@ -27,6 +27,9 @@ export function useDrafts() {
       failureNotice: 'silent',
       nothingShown: 'panel',
       emptyCounts: 'asNothing',
+      reask: 'onShow',
+      lifetime: 'screen',
+      poll: null,
     },
   });
   const publishing = useAction((draft: DraftPost) => api.publishPost(draft.publicId));

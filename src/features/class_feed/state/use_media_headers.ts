@@ -9,6 +9,10 @@ const mediaHeadersRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 const noHeaders: Record<string, string> = {};

@@ -21,6 +21,10 @@ const gateRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /**
@@ -34,6 +38,10 @@ const hubTabRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** Only the media need them: none until they are known, and a failure says nothing. */
@@ -44,6 +52,10 @@ const mediaHeadersRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /**

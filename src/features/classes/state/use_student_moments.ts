@@ -50,6 +50,10 @@ export function useStudentMoments(api: Pick<ClassFeedApi, 'feed'>, studentId: st
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'session',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: async () => {
       generation.current++;

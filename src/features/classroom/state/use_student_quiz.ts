@@ -39,6 +39,10 @@ export function useStudentQuiz(throttle: PollThrottle, pollMs: number) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   useEffect(() => {

@@ -33,6 +33,10 @@ export function useTeacherQuiz(quizId: string | null, throttle: PollThrottle, po
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const start = useAction((classId: string, quiz: NewQuiz) => quizApi.start(classId, quiz));
@@ -50,6 +54,10 @@ export function useTeacherQuiz(quizId: string | null, throttle: PollThrottle, po
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const { refresh } = live;

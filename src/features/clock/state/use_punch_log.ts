@@ -24,6 +24,10 @@ export function usePunchLog(staffId: string | null, staffName: string | null) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: async () => {
       const response = await client.getJson(

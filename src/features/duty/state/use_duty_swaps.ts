@@ -27,6 +27,10 @@ export function useDutySwaps() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: async () => {
       const duty = await api.swaps('duty');
@@ -72,6 +76,10 @@ export function useSwapOffer() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const offer = useAction(

@@ -34,6 +34,9 @@ export function useMyInvigilations() {
       nothingShown: 'panel',
       // A failed load over an empty list offers the retry too.
       emptyCounts: 'asNothingOnFailure',
+      reask: 'onShow',
+      lifetime: 'screen',
+      poll: null,
     },
     load: () => api.mine(),
     isEmpty: (items) => items.length === 0,
@@ -57,6 +60,10 @@ export function useInvigilationDay(date: string) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: async () => {
       const answer = await api.day(date);

@@ -28,7 +28,7 @@ export function useChildrenTeachers(hubMode: boolean) {
     key: ['childrenTeachers', hubMode],
     load: async () => {
       const children = await api.myChildrenTeachers();
-      const contacts = hubMode ? await api.contacts({ recentWillDo: true }) : [];
+      const contacts = hubMode ? await api.contacts() : [];
       return mergeHub(children, contacts);
     },
     isEmpty: hubIsEmpty,
@@ -40,6 +40,10 @@ export function useChildrenTeachers(hubMode: boolean) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
 

@@ -12,7 +12,7 @@ export function useDocumentsGate() {
     feature: 'family_docs',
     key: ['reminderGate'],
     // The gate's check at sign-in has just asked: its answer will do.
-    load: () => api.gate({ recentWillDo: true }),
+    load: () => api.gate(),
     // The card shows nothing until an answer, and a failure counts as nothing outstanding.
     rules: {
       keyChange: 'placeholder',
@@ -21,6 +21,10 @@ export function useDocumentsGate() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   return { gate: gate.data ?? DocumentGate.empty, refresh: gate.refresh };

@@ -77,6 +77,10 @@ export function useFamilyDocuments(gateMode: boolean, onUnlock?: () => void) {
       failure: 'keep',
       failureNotice: 'announce',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const headers = useResource<Record<string, string>>({
@@ -91,6 +95,10 @@ export function useFamilyDocuments(gateMode: boolean, onUnlock?: () => void) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
 

@@ -1,3 +1,4 @@
+import { sharesRecent } from '../../../core/data/query_scope';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,7 +28,7 @@ export function DocumentGateGuard({ children }: { children: ReactNode }) {
     const api = deps.newDocumentsApi();
     void checkGate({
       prefs: deps.prefs,
-      gate: () => api.gate({ recentWillDo: true }),
+      gate: () => api.gate(sharesRecent),
       shown: () => shown,
       openEarly: () => setChecking(false),
       settle: (isBlocked) => {

@@ -26,6 +26,10 @@ export function useAccountantHome() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const remindOne = useKeyedAction((familyPublicId: string) => api.remind({ familyPublicId }), {

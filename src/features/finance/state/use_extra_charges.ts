@@ -31,6 +31,10 @@ export function useExtraCharges(chargeId: string | null = null) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const { run: openDetail } = useAction((id: string) =>
@@ -86,6 +90,10 @@ export function useNewCharge() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const [pick, setPick] = useState<PupilPick>(NO_PICK);
@@ -113,6 +121,10 @@ export function useExtraCharge(chargeId: string) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const mark = useKeyedAction((itemPublicId: string, status: ExtraChargeItemStatus) =>

@@ -48,6 +48,10 @@ export function useFamilyAccount(familyPublicId: string) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const remind = useAction(() => api.remind({ familyPublicId }), { announceFailure: false });

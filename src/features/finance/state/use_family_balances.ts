@@ -18,6 +18,10 @@ export function useFamilyBalances() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   // Catches nothing (see `rethrown`).

@@ -40,6 +40,10 @@ export function useFamilyPlan(familyPublicId: string) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   // The family's account under this page loads again after a change that went through.

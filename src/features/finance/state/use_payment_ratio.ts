@@ -26,6 +26,10 @@ export function usePaymentRatio() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const measure = (share: number | null) => {

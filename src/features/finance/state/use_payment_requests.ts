@@ -20,6 +20,10 @@ export function usePaymentRequests() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const answer = useKeyedAction((requestPublicId: string, acknowledge: boolean) =>

@@ -26,6 +26,10 @@ export function usePromises(first: PromiseFilter) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const choose = (next: PromiseFilter) => {

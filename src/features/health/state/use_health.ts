@@ -23,6 +23,10 @@ const healthRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 // An empty work list is nothing shown: a reload over it brings the skeleton, a failure the panel.
 const listRules: ResourceRules = { ...healthRules, emptyCounts: 'asNothing' };

@@ -42,6 +42,10 @@ export function useAnnouncements(api: AnnouncementsApi) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const [receipts, setReceipts] = useState<{ circular: HodCircular; rows: CircularReceipt[] } | null>(null);

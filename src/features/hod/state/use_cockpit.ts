@@ -59,6 +59,10 @@ export function useCockpit(api: CockpitApi): Cockpit {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     snapshot: async () => {
       const stored = await api.cockpitSnapshot();

@@ -21,7 +21,7 @@ export interface FreeTeachers {
 export function useFreeTeachers(api: FreeNowApi): FreeTeachers {
   const [asked, setAsked] = useState<{ day?: number; period?: number }>({});
   const answer = useHodResource<FreeTeachersNow | null>({
-    key: ['freeTeachers', asked.day, asked.period],
+    key: ['freeTeachers', asked.day ?? null, asked.period ?? null],
     // Each tap shows the spinner under the chips until its answer.
     rules: {
       keyChange: 'placeholder',
@@ -30,6 +30,10 @@ export function useFreeTeachers(api: FreeNowApi): FreeTeachers {
       failure: 'ownOnly',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: () => api.freeTeachers(asked.day, asked.period),
     isEmpty: (free) => free === null || free.items.length === 0,

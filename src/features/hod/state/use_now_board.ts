@@ -33,6 +33,10 @@ export function useNowBoard(): NowBoardData {
       failure: 'ownOnly',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: async () => {
       const { status, data } = await client.getJson(nowBoardPaths.board(chosen));

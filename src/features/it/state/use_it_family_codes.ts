@@ -24,6 +24,10 @@ export function useItFamilyCodes() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: () => api.familyCodes(),
     // Used codes are not listed: a list of only those is nothing to show.
@@ -44,6 +48,10 @@ export function useItFamilyCodes() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     // A cleared field empties the list at once, and the next search starts from that empty list.
     load: async () => (query === '' ? nothingFound : await api.linkOptions('Family', query)),

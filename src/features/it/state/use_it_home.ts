@@ -29,6 +29,10 @@ export function useItHome() {
       failure: 'drop',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: async () => {
       const [overview, health, ops] = await Promise.allSettled([

@@ -47,6 +47,10 @@ export function useUserDevices(userId: string) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: () => api.userDevices(userId),
     isEmpty: (list) => list.length === 0,
@@ -84,6 +88,10 @@ export function useLinkOptions(linkType: string, search: LinkSearch) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   // Options held from another kind never show under this one.

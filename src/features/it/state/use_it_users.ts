@@ -25,6 +25,10 @@ export function useItUsers() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: () => api.users(role, search.query),
     isEmpty: (list) => list.length === 0,
@@ -41,6 +45,10 @@ export function useItUsers() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const pickRole = (next: string | null) => {

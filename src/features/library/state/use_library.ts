@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { queryKeyOf, useQueryScope } from '../../../core/data/query_scope';
+import { useQueryScope } from '../../../core/data/query_scope';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
-import { useResource } from '../../../core/data/use_resource';
+import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { LibraryApi } from '../data/library_api';
 import {
   requestDate,
@@ -71,6 +71,10 @@ export function useLibrary(notices: LibraryNotices): LibraryState {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const [search, setSearch] = useState('');
@@ -166,13 +170,13 @@ export function useDesk(notices: LibraryNotices): DeskState {
   const [api] = useState<LibraryDeskApi>(services.newDeskApi);
   const now = services.now ?? Date.now;
   const cache = useQueryScope();
-  const answer = useResource<DeskAnswer>({
+  const answer: Resource<DeskAnswer> = useResource<DeskAnswer>({
     feature: 'library',
     key: DESK_KEY,
     load: async () => {
       const desk = await api.desk();
       const requests = await api.requests();
-      const before = cache.getQueryData<DeskAnswer>(queryKeyOf('library', DESK_KEY));
+      const before = cache.getQueryData<DeskAnswer>(answer.queryKey);
       return { desk: desk ?? before?.desk ?? null, requests };
     },
     // What is shown stays while a load runs; a failure keeps it, without a message.
@@ -183,6 +187,10 @@ export function useDesk(notices: LibraryNotices): DeskState {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const row = useKeyedAction((_id: string, send: () => Promise<boolean>) => send().catch(() => false), {

@@ -39,6 +39,10 @@ function useTwoLists<A, B>(
       failure: 'keep',
       failureNotice: 'announce',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   return {

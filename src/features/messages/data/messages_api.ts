@@ -1,4 +1,4 @@
-import { readResource, type SharedReadOptions } from '../../../core/data/query_scope';
+import { asksServer, fetchShared, type SharedRead } from '../../../core/data/query_scope';
 import { loadWithSnapshot } from '../../../core/storage/snapshot_load';
 import type { SnapshotStore } from '../../../core/storage/snapshot_store';
 import type { JsonObject } from '../../../core/utils/json_readers';
@@ -62,8 +62,8 @@ export class MessagesApi extends ChatApi<[messageId: string]> {
     super(api, messagesPaths, snapshots);
   }
 
-  contacts(read: SharedReadOptions = {}): Promise<Contact[]> {
-    return readResource(
+  contacts(read: SharedRead = asksServer): Promise<Contact[]> {
+    return fetchShared(
       'messages',
       ['contacts'],
       () =>

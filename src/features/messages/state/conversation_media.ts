@@ -6,6 +6,8 @@ import { decodeData, extensionOf, mediaFileName, mimeOfExtension } from './attac
 
 /** Where a conversation's media come from: the family or the staff side. */
 export interface ConversationMediaSource {
+  /** Names the conversation and its side, so two conversations' pages never share an answer. */
+  readonly id: string;
   items(): Promise<MediaItem[]>;
   /** The headers for photo addresses (family side); none on the staff side. */
   headers(): Promise<Record<string, string>>;
@@ -54,6 +56,7 @@ export function familyMediaSource(
   conversationId: string,
 ): ConversationMediaSource {
   return {
+    id: `family:${conversationId}`,
     items: () => api.conversationMedia(conversationId),
     headers: () => api.mediaHeaders(),
     photoUrl: (item) => (item.assetId ? api.mediaUrl(item.assetId) : null),
@@ -71,6 +74,7 @@ export function staffMediaSource(
   conversationId: string,
 ): ConversationMediaSource {
   return {
+    id: `staff:${conversationId}`,
     items: () => api.conversationMedia(conversationId),
     headers: async () => ({}),
     photoUrl: () => null,
@@ -87,6 +91,11 @@ export class MediaBytes {
   private readonly cache = new Map<string, Uint8Array>();
 
   constructor(private readonly source: ConversationMediaSource) {}
+
+  /** The conversation these bytes are of. */
+  get sourceId(): string {
+    return this.source.id;
+  }
 
   async of(item: MediaItem): Promise<Uint8Array | null> {
     const kept = this.cache.get(item.messagePublicId);

@@ -28,7 +28,7 @@ export function useContacts(isParent: boolean) {
     feature: 'messages',
     key: ['contacts', isParent],
     load: async () => ({
-      contacts: await api.contacts({ recentWillDo: true }),
+      contacts: await api.contacts(),
       children: isParent ? await api.myChildrenTeachers() : [],
     }),
     snapshot: async () => {
@@ -43,6 +43,10 @@ export function useContacts(isParent: boolean) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const opening = useAction(

@@ -20,7 +20,7 @@ export function useConversationMedia(source: ConversationMediaSource) {
   const [bytes] = useState(() => new MediaBytes(source));
   const resource = useResource({
     feature: 'messages',
-    key: ['conversation-media', source],
+    key: ['conversation-media', source.id],
     load: async () => ({ items: await source.items(), headers: await source.headers() }),
     // The skeleton until the first good load; later failures keep the tabs.
     rules: {
@@ -30,6 +30,10 @@ export function useConversationMedia(source: ConversationMediaSource) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const photo = useKeyedAction((_id: string, item: MediaItem) => bytes.of(item).catch(() => null), {
@@ -59,7 +63,7 @@ export function useConversationMedia(source: ConversationMediaSource) {
 export function usePhotoData(bytes: MediaBytes, item: MediaItem, wanted: boolean): string | null {
   const resource = useResource({
     feature: 'messages',
-    key: ['photo-tile', bytes, item],
+    key: ['photo-tile', bytes.sourceId, item.messagePublicId],
     enabled: wanted,
     load: async () => {
       const got = await bytes.of(item).catch(() => null);
@@ -73,6 +77,10 @@ export function usePhotoData(bytes: MediaBytes, item: MediaItem, wanted: boolean
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   return resource.data ?? null;

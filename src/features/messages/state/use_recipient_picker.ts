@@ -87,6 +87,10 @@ const SEARCH_RULES = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 } as const;
 
 /**
@@ -104,12 +108,12 @@ export function useRecipientPicker(api: PickerApi, recent: readonly TeacherConve
     // Asked in the background on each visit: until they arrive the filter sheets offer only "Any".
     key: ['recipient-options'],
     load: () => api.recipientOptions(),
-    rules: { ...SEARCH_RULES, heldFor: 'screen' },
+    rules: { ...SEARCH_RULES, lifetime: 'screen' },
   }).data;
 
   const results = useResource<RecipientResults>({
     feature: 'messages',
-    key: ['recipients', search.no, search.params],
+    key: ['recipients', search.no],
     load: () => api.searchRecipients(search.params),
     rules: SEARCH_RULES,
   });

@@ -23,6 +23,7 @@ const item = (fields: Partial<MediaItem>) =>
 async function show(items: MediaItem[], fetchBytes: ConversationMediaSource['fetchBytes']) {
   const picked: string[] = [];
   const source: ConversationMediaSource = {
+    id: 'family:c1',
     items: async () => items,
     headers: async () => ({}),
     photoUrl: () => null,

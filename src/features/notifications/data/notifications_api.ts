@@ -1,5 +1,5 @@
 import { logger } from '../../../platform/logger';
-import { readResource, type SharedReadOptions } from '../../../core/data/query_scope';
+import { asksServer, fetchShared, type SharedRead } from '../../../core/data/query_scope';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { AdminApi } from '../../admin';
@@ -27,9 +27,9 @@ export class NotificationsApi {
    * The newest 50 items. Another status, or a body that is not an object, gives the empty inbox;
    * failures of the client and a malformed answer reach the caller.
    */
-  list(read: SharedReadOptions = {}): Promise<NotificationInbox> {
+  list(read: SharedRead = asksServer): Promise<NotificationInbox> {
     // The shell and the foreground notices both read it when a session starts.
-    return readResource('notifications', ['inbox'], () => this.loadList(), read);
+    return fetchShared('notifications', ['inbox'], () => this.loadList(), read);
   }
 
   private async loadList(): Promise<NotificationInbox> {

@@ -1,3 +1,4 @@
+import { sharesRecent } from '../../../core/data/query_scope';
 import { PollThrottle, type PollThrottleOptions } from '../../../core/network/server_health_controller';
 import { isJsonObject, textOrNumberOf, tryDecodeJson } from '../../../core/utils/json_readers';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
@@ -147,7 +148,7 @@ export class ForegroundNotices {
     try {
       const { notifications } = this.deps;
       // A poll wants a current inbox: one read a moment ago for the shell's badge will do.
-      await notifications.refresh({ recentWillDo: true });
+      await notifications.refresh(sharesRecent);
       if (notifications.error !== null) return;
       // Stopped, signed out or another user while the inbox was loading: nothing of it is shown or kept.
       if (!this.running || !this.deps.isSignedIn() || epoch !== this.userEpoch) return;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { NotificationsApi } from '../data/notifications_api';
 import { NotificationInbox, type AppNotification } from '../models/app_notification';
 import { logger } from '../../../platform/logger';
-import type { SharedReadOptions } from '../../../core/data/query_scope';
+import { asksServer, type SharedRead } from '../../../core/data/query_scope';
 
 export const NOTIFICATIONS_LOAD_ERROR = 'Could not load notifications.';
 
@@ -51,7 +51,7 @@ export class NotificationsController extends ChangeNotifier {
   }
 
   /** Reloads the inbox; never fails. An answer older than one already shown is dropped. */
-  async refresh(read: SharedReadOptions = {}): Promise<void> {
+  async refresh(read: SharedRead = asksServer): Promise<void> {
     const id = ++this.started;
     this.running++;
     this.failure = null;

@@ -39,6 +39,10 @@ const recordRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 // An empty list is nothing shown: a reload over it brings the skeleton, a failure the panel.
 const listRules: ResourceRules = { ...recordRules, keyChange: 'keep', emptyCounts: 'asNothing' };
@@ -179,6 +183,10 @@ const searchRules: Record<PupilSearchOptions['failure'], ResourceRules> = {
     failure: 'keep',
     failureNotice: 'silent',
     nothingShown: 'panel',
+    reask: 'onShow',
+    lifetime: 'screen',
+    emptyCounts: 'asData',
+    poll: null,
   },
   noResults: {
     keyChange: 'placeholder',
@@ -187,6 +195,10 @@ const searchRules: Record<PupilSearchOptions['failure'], ResourceRules> = {
     failure: 'drop',
     failureNotice: 'silent',
     nothingShown: 'empty',
+    reask: 'onShow',
+    lifetime: 'screen',
+    emptyCounts: 'asData',
+    poll: null,
   },
 };
 

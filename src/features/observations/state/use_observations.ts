@@ -51,6 +51,9 @@ export function useObservationList(teacher: string): ObservationList {
       failureNotice: 'silent',
       nothingShown: 'panel',
       emptyCounts: 'asNothingOnFailure',
+      reask: 'onShow',
+      lifetime: 'screen',
+      poll: null,
     },
     isEmpty: (answer) => answer.list.length === 0,
     load: async () => {
@@ -93,6 +96,10 @@ export function useAppraisalSummary(teacherId: string): {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: async () => {
       const result = await api.summary(teacherId);

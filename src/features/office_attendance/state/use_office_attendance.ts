@@ -37,6 +37,10 @@ export function useLateArrivals() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const log = useAction((draft: LateDraft): Promise<ApiResponse> =>
@@ -69,6 +73,10 @@ export function useTodayAbsences() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const stored = useResource<TodayAbsences | null>({
@@ -83,6 +91,10 @@ export function useTodayAbsences() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const data = live.data ?? stored.data ?? null;
@@ -106,6 +118,10 @@ export function useUnexplainedAbsences() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
 }
@@ -126,6 +142,10 @@ export function usePersistentAbsence() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const followUp = useAction(

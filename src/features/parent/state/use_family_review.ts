@@ -29,6 +29,10 @@ export function useReviewCard() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   return { review: card.data, refresh: card.refresh };
@@ -54,6 +58,10 @@ export function useFamilyReview(given: FamilyReview | null) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const confirming = useAction(() => api.confirm());

@@ -130,6 +130,10 @@ const onceRules: ResourceRules = {
   failure: 'drop',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'session',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 const NO_EVENTS: readonly CalEvent[] = [];

@@ -79,7 +79,7 @@ export function ParentHomeScreen() {
     feature: 'parent',
     key: ['familyTomorrow'],
     // The family widget reads it too as the home opens: one request serves both.
-    load: () => new ChildrenApi(first.current.client).familyTomorrow({ recentWillDo: true }),
+    load: () => new ChildrenApi(first.current.client).familyTomorrow(),
     rules: {
       keyChange: 'keep',
       refresh: 'keep',
@@ -87,6 +87,10 @@ export function ParentHomeScreen() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const tomorrow = tomorrowList.data ?? [];

@@ -35,6 +35,10 @@ export function useContactHours() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const save = useAction((next: ContactWindow) =>

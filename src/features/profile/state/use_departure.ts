@@ -29,6 +29,10 @@ export function useDeparture() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const send = useAction((reason: string | null) => authApi.requestDeparture(reason));

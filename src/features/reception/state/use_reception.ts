@@ -23,6 +23,10 @@ const deskRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** The desk's home: the day's figures, visitors and pick-ups, a new visitor and a visitor's sign-out. */

@@ -33,6 +33,10 @@ const holding: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 // Until a result is shown after a clear, nothing from before it comes back.
 const afterClear: ResourceRules = { ...holding, keyChange: 'placeholder', failure: 'drop' };

@@ -23,6 +23,9 @@ export function useAdmissions(): Resource<readonly Admission[]> {
       nothingShown: 'panel',
       // A failed load over an empty list is the panel too: nothing held to bring back.
       emptyCounts: 'asNothingOnFailure',
+      reask: 'onShow',
+      lifetime: 'screen',
+      poll: null,
     },
   });
 }

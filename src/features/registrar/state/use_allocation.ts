@@ -28,6 +28,10 @@ const listRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 // Opening a class, and opening it again after a save, shows the progress indicator. A failed
@@ -39,6 +43,10 @@ const classRules: ResourceRules = {
   failure: 'drop',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** Who teaches each subject of a class and who its class teacher is: loaded per class, saved in one go. */

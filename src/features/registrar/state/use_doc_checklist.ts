@@ -30,6 +30,10 @@ export function useDocChecklist(studentPublicId: string): DocChecklist {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const remind = useAction(() => api.remindDocs(studentPublicId));

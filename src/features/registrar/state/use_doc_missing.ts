@@ -30,6 +30,10 @@ export function useDocMissing(docName: string): Resource<DocBoardRow> {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
 }

@@ -30,6 +30,10 @@ export function useEnrolment(today: Date): Enrolment {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const [draft, setDraft] = useState<EnrolmentDraft>(() => emptyEnrolment(today));

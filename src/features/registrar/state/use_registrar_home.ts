@@ -22,6 +22,10 @@ export function useRegistrarHome(): Resource<RegistrarHome | null> {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { queryKeyOf, useQueryScope } from '../../../core/data/query_scope';
+import { useQueryScope } from '../../../core/data/query_scope';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
-import { useResource } from '../../../core/data/use_resource';
+import { useResource, type Resource } from '../../../core/data/use_resource';
 import { PollThrottle } from '../../../core/network/server_health_controller';
 import type { DrillBoard, DrillHistoryRow } from '../data/drill_records';
 import { type SafetyNotices, THROTTLE_MS } from './safety_notices';
@@ -52,8 +52,8 @@ export function useDrillBoard(notices: SafetyNotices, throttle?: PollThrottle): 
   const [api] = useState(services.newDrillApi);
   const [gate] = useState(() => throttle ?? new PollThrottle(THROTTLE_MS));
   const cache = useQueryScope();
-  const held = () => cache.getQueryData<BoardAnswer>(queryKeyOf('safety', BOARD_KEY));
-  const answer = useResource<BoardAnswer>({
+  const held = (): BoardAnswer | undefined => cache.getQueryData<BoardAnswer>(answer.queryKey);
+  const answer: Resource<BoardAnswer> = useResource<BoardAnswer>({
     feature: 'safety',
     key: BOARD_KEY,
     load: async () => {
@@ -74,11 +74,14 @@ export function useDrillBoard(notices: SafetyNotices, throttle?: PollThrottle): 
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
-      poll: { everyMs: TICK_MS },
+      poll: { everyMs: TICK_MS, ticks: 'join' },
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
     },
     pollGate: gate,
     // The board held through a full load, not only the one drawn.
-    pollWhile: held()?.board?.active === true,
+    pollWhile: (now) => now?.board?.active === true,
   });
   const [report, setReport] = useState<DrillBoard | null>(null);
   const quiet = { announceFailure: false };

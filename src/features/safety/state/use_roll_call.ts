@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { queryKeyOf, useQueryScope } from '../../../core/data/query_scope';
+import { useQueryScope } from '../../../core/data/query_scope';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { PollThrottle } from '../../../core/network/server_health_controller';
@@ -41,7 +41,6 @@ export function useRollCall(notices: SafetyNotices, throttle?: PollThrottle): Ro
   const [api] = useState(services.newDrillApi);
   const [gate] = useState(() => throttle ?? new PollThrottle(THROTTLE_MS));
   const cache = useQueryScope();
-  const queryKey = queryKeyOf('safety', ROLL_KEY);
   const roll = useResource<ActiveDrill | null>({
     feature: 'safety',
     key: ROLL_KEY,
@@ -55,14 +54,17 @@ export function useRollCall(notices: SafetyNotices, throttle?: PollThrottle): Ro
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
-      poll: { everyMs: TICK_MS },
+      poll: { everyMs: TICK_MS, ticks: 'join' },
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
     },
     pollGate: gate,
   });
   // A failed full load shows the panel over "no drill running" until an answer lands; a failed
   // tick leaves the screen as it was. The answer's time tells one from the other.
   const [fullFailedAt, setFullFailedAt] = useState<number | null>(null);
-  const answeredAt = cache.getQueryState(queryKey)?.dataUpdatedAt ?? 0;
+  const answeredAt = cache.getQueryState(roll.queryKey)?.dataUpdatedAt ?? 0;
   const marks = useKeyedAction(
     (studentId: string, drillId: string, accounted: boolean) => api.mark(drillId, studentId, accounted),
     { announceFailure: false },
@@ -83,7 +85,7 @@ export function useRollCall(notices: SafetyNotices, throttle?: PollThrottle): Ro
     isPending: marks.isBusy,
     load: async () => {
       await reload();
-      const state = cache.getQueryState(queryKey);
+      const state = cache.getQueryState(roll.queryKey);
       setFullFailedAt(state?.status === 'error' ? state.dataUpdatedAt : null);
     },
     toggle: async (item, pupil, accounted) => {

@@ -83,6 +83,10 @@ export function useSafeguarding(notices: SafetyNotices, fileId: string | null = 
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
 

@@ -65,6 +65,10 @@ export function useFeedbackBoard(): { api: FeedbackPort; state: FeedbackBoardSta
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const board = answer.data?.board ?? null;
@@ -118,6 +122,10 @@ export function useMyFeedback(): { api: FeedbackPort; state: MyFeedbackState } {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const tickets = mine.phase === 'loading' ? null : (mine.data ?? NO_TICKETS);
@@ -177,6 +185,10 @@ export function useLostFound(staff: boolean, notices: ServiceNotices): LostFound
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const resolving = useAction((item: LostItem, action: ResolveAction) => api.resolve(item.publicId, action), {
@@ -248,6 +260,10 @@ export function useMaintenance(notices: ServiceNotices): {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const form = useLifetime(() => new MaintenanceForm(client, photos, notices, reloadReports));

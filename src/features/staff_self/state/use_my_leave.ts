@@ -26,6 +26,10 @@ export function useMyLeave() {
       failure: 'keep',
       failureNotice: 'announce',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     // A refusal is no list at all: the page offers a retry, never "no requests".
     load: async () => (await api.readMine()) ?? unreadList('leave'),
@@ -57,6 +61,10 @@ export function useLeaveRequest() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const request = useAction((leave: LeaveRequest) =>

@@ -29,6 +29,10 @@ export function useMyTimetable() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     load: async () => {
       const answer = await api.timetable();

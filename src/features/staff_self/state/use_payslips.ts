@@ -21,6 +21,10 @@ export function useMyPayslips() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     // An answer without a list is no list at all: the page offers a retry, never "no payslips".
     load: async () =>

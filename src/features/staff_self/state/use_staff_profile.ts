@@ -29,6 +29,10 @@ export function useStaffProfile() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
     // None of the three throws: a failed one gives none or an empty list.
     load: async () => {

@@ -70,6 +70,10 @@ export function useStoriesTray(api: TrayApi): StoriesTray {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'session',
+      emptyCounts: 'asData',
+      poll: null,
     },
     // An empty stored list stands for nothing stored.
     snapshot: async () => {

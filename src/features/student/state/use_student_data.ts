@@ -43,6 +43,10 @@ export function useStudentExams(): Resource<ExamRow[]> {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
 }
@@ -63,6 +67,10 @@ export function useStudentAttendance(): Resource<StudentAttendanceLite | null> {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
 }
@@ -85,6 +93,10 @@ export function useStudentGrades() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const reportCard = useAction(
@@ -128,6 +140,10 @@ export function useStudentHomework() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   return {
@@ -169,6 +185,10 @@ export function useStudentSchedule(studentId: string | null) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const pdf = useResource<SchedulePdf | null>({
@@ -185,6 +205,10 @@ export function useStudentSchedule(studentId: string | null) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const refreshTimetable = timetable.refresh;
@@ -248,6 +272,10 @@ export function useStudentHome(): StudentHome {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   useEffect(() => {
@@ -264,6 +292,10 @@ export function useStudentHome(): StudentHome {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const homework = useResource<StudentHomework[]>({
@@ -277,6 +309,10 @@ export function useStudentHome(): StudentHome {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
 

@@ -45,6 +45,10 @@ export function useSurveys(
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   // One run at a time for both, so one busy flag.
@@ -109,6 +113,10 @@ export function useSurveyResults(surveyId: string) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   return { results: results.data, failed: results.error !== null, load: results.reload };
@@ -178,6 +186,10 @@ export function useSurveyCreate() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const create = useAction((survey: NewSurvey) => newSurveysApi().create(survey));

@@ -14,4 +14,7 @@ export const listedRules: ResourceRules = {
   failureNotice: 'silent',
   nothingShown: 'panel',
   emptyCounts: 'asNothing',
+  reask: 'onShow',
+  lifetime: 'screen',
+  poll: null,
 };

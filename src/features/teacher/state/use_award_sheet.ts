@@ -15,6 +15,10 @@ const awardCategoriesRules: ResourceRules = {
   failure: 'drop',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** What the award sheet calls on the server. */

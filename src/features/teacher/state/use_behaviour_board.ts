@@ -26,6 +26,10 @@ const startRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /**
@@ -39,6 +43,10 @@ const boardRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'announce',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /**

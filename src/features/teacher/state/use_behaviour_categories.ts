@@ -17,6 +17,9 @@ const categoriesRules: ResourceRules = {
   failureNotice: 'silent',
   nothingShown: 'panel',
   emptyCounts: 'asNothing',
+  reask: 'onShow',
+  lifetime: 'screen',
+  poll: null,
 };
 
 /** What the categories page calls on the server. */

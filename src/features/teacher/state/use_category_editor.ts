@@ -12,6 +12,10 @@ const subjectsRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** What the category editor calls on the server. */

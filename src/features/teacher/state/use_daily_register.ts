@@ -38,6 +38,10 @@ const registerRules: ResourceRules = {
   failure: 'drop',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** The queue sent at opening: nothing of it is drawn but the count, and a failure is silent. */
@@ -48,6 +52,10 @@ const openingSyncRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /**

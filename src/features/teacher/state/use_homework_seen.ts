@@ -14,6 +14,10 @@ const seenByRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** Which families opened a piece of homework, and the reminder to those who did not. */

@@ -13,6 +13,10 @@ const submissionsRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** What the pupils handed in for one piece of homework, and the grading of one of them. */

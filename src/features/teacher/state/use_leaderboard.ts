@@ -16,6 +16,10 @@ const leaderboardRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** The houses and top pupils of the period picked (0 this month, 1 this year, 2 all time). */

@@ -27,6 +27,10 @@ const lessonsRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** A roster shows the spinner while it loads; a failed one counts as no pupils (the load says so). */
@@ -37,6 +41,10 @@ const rosterRules: ResourceRules = {
   failure: 'drop',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /**

@@ -13,6 +13,10 @@ const recordsRules: ResourceRules = {
   failure: 'drop',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** What the pupil's behaviour sheet calls on the server. */

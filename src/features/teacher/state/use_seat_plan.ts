@@ -13,6 +13,10 @@ const seatPlanRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 /** The exam seating of the day the server chooses; no plan, or one without rooms, is empty. */

@@ -40,6 +40,10 @@ const quietRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'empty',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 };
 
 const FEATURE = 'teacher';

@@ -43,6 +43,10 @@ function useRouteChoice(load: () => Promise<DriverRoute[]>): RouteChoice & { rel
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'empty',
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
+      poll: null,
     },
   });
   const [choice, setChoice] = useState<Choice>({ from: null, routeId: null, kind: 'MorningPickup' });

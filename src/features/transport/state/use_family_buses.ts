@@ -58,7 +58,10 @@ export function useFamilyBuses(api: BusSource, givenThrottle?: PollThrottle): Re
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
-      poll: { everyMs: BUS_POLL_MS },
+      poll: { everyMs: BUS_POLL_MS, ticks: 'join' },
+      reask: 'onShow',
+      lifetime: 'screen',
+      emptyCounts: 'asData',
     },
     pollGate: throttle,
   });

@@ -30,6 +30,10 @@ const tripRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  reask: 'onShow',
+  lifetime: 'screen',
+  emptyCounts: 'asData',
+  poll: null,
 } as const;
 
 /** A list of trips: after a failed first load, an empty list with the failure, which offers a retry. */
@@ -121,7 +125,7 @@ export function useFormTrip(params: TripFormParams | undefined): FormTrip {
   // A trip the server does not give (null) is an answer, not nothing yet.
   const loaded = useResource<TripSummary | null>({
     feature: 'trips',
-    key: ['formTrip', tripId],
+    key: ['formTrip', tripId ?? null],
     load: async () => (tripId ? ((await api.detail(tripId))?.trip ?? null) : null),
     enabled: tripId !== undefined,
     rules: tripRules,
