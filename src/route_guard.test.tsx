@@ -23,9 +23,11 @@ function UsersPage() {
 }
 const GuardedUsers = guardedPage('ItUsers', UsersPage);
 
-async function renderStack(session: StatusSession) {
+async function renderStack(session: StatusSession, opened?: string) {
+  // A full page load at an address: the page is drawn in the navigator's first tree.
+  const initialState = opened ? { routes: [{ name: opened }] } : undefined;
   await renderInApp(
-    <NavigationContainer ref={appNavigatorKey}>
+    <NavigationContainer ref={appNavigatorKey} initialState={initialState}>
       <Stack.Navigator>
         <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
         <Stack.Screen name="ItUsers" component={GuardedUsers} />
@@ -40,6 +42,7 @@ const stack = () => appNavigatorKey.getRootState()?.routes.map((route) => route.
 beforeEach(() => {
   drawn.mockClear();
   requested.mockClear();
+  jest.restoreAllMocks();
 });
 
 describe('a page the shell does not open', () => {
@@ -51,6 +54,15 @@ describe('a page the shell does not open', () => {
     expect(screen.queryByText('users page')).toBeNull();
     expect(stack()).toEqual(['Home']);
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('opened by a full load, goes back to Home once the navigator is ready, and only once', async () => {
+    const resets = jest.spyOn(appNavigatorKey, 'resetRoot');
+    await renderStack(new StatusSession('signedIn', parent), 'ItUsers');
+    expect(drawn).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['Home']);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(resets).toHaveBeenCalledTimes(1);
   });
 
   it('draws the page for the shell that opens it', async () => {

@@ -59,16 +59,16 @@ describe('the pages of the shells without a staff side', () => {
     );
   });
 
-  it.each([
-    ['TeacherInbox'],
-    ['StaffDirectory'],
-    ['StaffTrips'],
-    ['TeacherMeetings'],
-    ['Safeguarding'],
-    ['AdminFinance'],
-  ] as const)('keeps %s from the driver and the plain home, and opens it for the staff shells', (name) => {
+  it.each<[PageName, ShellKind[]]>([
+    ['TeacherInbox', ['staff', 'teacher']],
+    ['StaffDirectory', ['staff', 'teacher']],
+    ['Safeguarding', ['staff', 'teacher']],
+    ['StaffTrips', ['teacher', 'reception']],
+    ['TeacherMeetings', ['teacher', 'hod']],
+    ['AdminFinance', ['accountant', 'admin']],
+  ])('keeps %s from the driver and the plain home, and opens it for %j', (name, shells) => {
     expect([opened(['driver']).includes(name), opened(['home']).includes(name)]).toEqual([false, false]);
-    expect(shellsMayOpen(['staff'], name) && shellsMayOpen(['teacher'], name)).toBe(true);
+    expect(shells.every((shell) => shellsMayOpen([shell], name))).toBe(true);
   });
 });
 
@@ -94,8 +94,7 @@ const starts: Partial<Record<ShellKind, string[]>> = {
     'features/profile/ui/profile_routes.tsx',
   ],
 };
-// Rows the profile shows only to a user linked to a staff record, or to the platform's owner: a
-// driver so linked fits the staff shell as well.
+// Rows the profile shows only to a user linked to a staff record, or to the platform's owner.
 const onlyWith: Partial<Record<string, string>> = {
   StaffProfile: 'a staff record',
   ContactHours: 'a staff record',

@@ -5,6 +5,7 @@ import {
   type NotificationPayload,
 } from './core/navigation/notification_routing';
 import { installRouteGuard, openOrHome } from './core/navigation/route_guard';
+import { demoUser } from '../tools/school-server/demo/school';
 import { AppUser } from './features/auth/models/app_user';
 import { chooseShell, shellsOf, type ShellKind } from './features/shell/shell_choice';
 import { shellPlans } from './features/shell/shell_tabs';
@@ -53,8 +54,12 @@ function opens(shell: ShellKind, name: string): boolean {
 describe('which shells open which page', () => {
   it('has one user per shell, drawn in that shell', () => {
     for (const shell of shells) expect([shell, chooseShell(users[shell])]).toEqual([shell, shell]);
-    // Staff linked to a staff record fit the plain staff shell as well.
-    expect(shellsOf(users.teacher)).toEqual(['teacher', 'staff']);
+    // A staff record beside a staff role adds no staff shell; beside a family role it does.
+    expect(shellsOf(users.teacher)).toEqual(['teacher']);
+    expect(shellsOf(person(['Parent'], { linkedFamilyId: 7, linkedStaffId: 1 }))).toEqual([
+      'parent',
+      'staff',
+    ]);
     expect(shellsOf(users.parent)).toEqual(['parent']);
     expect(shellsOf(null)).toEqual(['home']);
   });
@@ -105,6 +110,115 @@ describe('which shells open which page', () => {
     expect(userMayOpen(teachingParent, 'TakeAttendance')).toBe(true);
     expect(userMayOpen(users.parent, 'TakeAttendance')).toBe(false);
     expect(userMayOpen(null, 'TakeAttendance')).toBe(false);
+  });
+});
+
+const finance = [
+  'FamilyAccount',
+  'FamilyPlan',
+  'ExtraCharges',
+  'CreateExtraCharge',
+  'ExtraChargeDetail',
+  'PaymentRatio',
+  'Promises',
+  'ReminderImpact',
+  'PaymentRequests',
+  'FamilyBalances',
+  'OverdueByClass',
+  'UnpricedStudents',
+  'ReminderLog',
+] as const;
+const health = ['MedicalDocs', 'StudentMedications', 'ChildHealth', 'IncidentDetail'] as const;
+const family: ShellKind[] = ['parent', 'student'];
+
+// Who reaches each of these pages through their home, tabs and notices; every other shell is
+// refused, with or without a staff record.
+const reach: [readonly string[], readonly ShellKind[]][] = [
+  [
+    ['AdminFinance', 'PaymentRatio', 'FamilyAccount', 'FamilyPlan'],
+    ['admin', 'accountant'],
+  ],
+  [finance.filter((name) => !['PaymentRatio', 'FamilyAccount', 'FamilyPlan'].includes(name)), ['accountant']],
+  [health, [...family, 'admin', 'nurse']],
+  [
+    ['ReportIncident', 'NurseHome', 'StudentHealthFile', 'HealthLists'],
+    ['admin', 'nurse'],
+  ],
+  [['StudentProfile', 'StudentDocs', 'PickupPersons', 'TodayLessons', 'Bus', 'AbsenceRequest'], family],
+  [
+    ['ChildAttendance', 'ChildExams', 'ChildHomework', 'ChildBehavior'],
+    [...family, 'admin', 'hod', 'teacher'],
+  ],
+  [['TeacherHomework', 'HomeworkSubmissions'], ['teacher']],
+  [
+    ['BehaviorBoard', 'LessonPlans', 'TeacherMeetings'],
+    ['admin', 'hod', 'teacher'],
+  ],
+  [
+    ['StaffTrips', 'TripDetail', 'TripForm'],
+    ['admin', 'reception', 'teacher'],
+  ],
+  [
+    ['TodayAbsences', 'LateArrivals', 'PersistentAbsence'],
+    ['admin', 'registrar', 'reception', 'hod', 'teacher'],
+  ],
+];
+
+describe('who opens the pages of a pupil, of the money and of one desk', () => {
+  const withRecord = (shell: ShellKind) => AppUser.fromJson({ ...users[shell].toJson(), linkedStaffId: 99 });
+
+  it.each(reach)('opens %j for %j only, whatever staff record the user has', (names, allowed) => {
+    const wrong: string[] = [];
+    for (const name of names)
+      for (const shell of shells) {
+        // A staff record alone is the staff shell; a family member with one is staff as well.
+        if (shell === 'home') continue;
+        const expected = allowed.includes(shell);
+        for (const [user, how] of [
+          [users[shell], 'as is'],
+          [withRecord(shell), 'with a staff record'],
+        ] as const)
+          if (userMayOpen(user, name) !== expected) wrong.push(`${shell} ${how} ${name}: ${!expected}`);
+      }
+    expect(wrong).toEqual([]);
+  });
+
+  it('gives a bare staff record its own day, inbox and self-service, and no pupil, money or clinic page', () => {
+    const bare = person([], { linkedStaffId: 11 });
+    for (const name of ['TeacherInbox', 'Safeguarding', 'MyLeave', 'PunchLog', 'Circulars'])
+      expect([name, userMayOpen(bare, name)]).toEqual([name, true]);
+    for (const name of [...finance, ...health, 'AdminFinance', 'TeacherHomework', 'StudentProfile'])
+      expect([name, userMayOpen(bare, name)]).toEqual([name, false]);
+  });
+
+  // The demo school's accounts with a staff record beside another role: the record adds nothing
+  // to what their own shell opens.
+  it.each([
+    ['driver', 'driver'],
+    ['caretaker', 'staff'],
+    ['librarian', 'librarian'],
+    ['reception', 'reception'],
+    ['it', 'it'],
+  ] as const)(
+    'lets the demo %s open what the %s shell opens and no pupil, money or clinic page',
+    (name, shell) => {
+      const demo = demoUser(name);
+      expect(demo.linkedStaffId).toBeDefined();
+      const user = AppUser.fromJson({ ...demo });
+      const opened = pages.filter((page) => userMayOpen(user, page));
+      expect(opened).toEqual(pages.filter((page) => shellsMayOpen([shell], page)));
+      const closed: string[] = [...finance, ...health, 'AdminFinance', 'ReportIncident'];
+      expect(opened.filter((page) => closed.includes(page))).toEqual([]);
+    },
+  );
+
+  it("keeps the staff shell's pages from the driver and opens them for the bare staff record", () => {
+    const driver = AppUser.fromJson({ ...demoUser('driver') });
+    const caretaker = AppUser.fromJson({ ...demoUser('caretaker') });
+    for (const name of ['TeacherInbox', 'StaffDirectory', 'Safeguarding'])
+      expect([name, userMayOpen(driver, name), userMayOpen(caretaker, name)]).toEqual([name, false, true]);
+    for (const name of ['MyLeave', 'MyPayslips', 'StaffProfile', 'PunchLog', 'Circulars'])
+      expect([name, userMayOpen(driver, name)]).toEqual([name, true]);
   });
 });
 

@@ -9,9 +9,11 @@ export type PageName = RouteNamesOf<(typeof features)[number]>;
 /** The shells that open a page, or 'everyone' signed in (and the ways in, signed out). */
 export type PageShells = readonly ShellKind[] | 'everyone';
 
-// The staff shells whose homes and tabs reach the staff side's shared pages (inbox, directory,
-// trips, homework, the office lists). The driver's shell has none of them: its home is the run, its
-// tabs the notices and the profile. The plain home (a user with no known role) is no staff shell.
+// The staff shells whose tabs reach the staff side's shared pages (the inbox with its threads,
+// groups and directory, the safeguarding raise, invigilations, observations). The driver's shell has
+// none of them: its home is the run, its tabs the notices and the profile. The plain home (a user
+// with no known role) is no staff shell. A desk's, the clinic's or the money's pages are listed by
+// the shells whose homes reach them, never by the whole side.
 const staffSide: readonly ShellKind[] = [
   'admin',
   'it',
@@ -32,6 +34,14 @@ const community: readonly ShellKind[] = [...family, ...staffSide];
 const members: readonly ShellKind[] = [...community, 'driver'];
 /** Staff self-service (timetable, leave, payslips, punch log), which the driver's profile and clock card reach. */
 const staffSelf: readonly ShellKind[] = [...staffSide, 'driver'];
+/** A child's own records: the family, and the staff whose children screen opens them. */
+const childRecords: readonly ShellKind[] = [...family, 'admin', 'hod', 'teacher'];
+/** A pupil's medical file, medicines and health: the family, the medical room and management above it. */
+const health: readonly ShellKind[] = [...family, 'admin', 'nurse'];
+/** The staff list of trips: the toolboxes of management, reception and the teacher. */
+const trips: readonly ShellKind[] = ['admin', 'reception', 'teacher'];
+/** Pupils' absences and lateness: the front office, management, and the teachers their notices reach. */
+const officeAttendance: readonly ShellKind[] = ['admin', 'registrar', 'reception', 'hod', 'teacher'];
 
 /**
  * Which shells open each page: those whose tabs lead to it (through the pages they open, onwards)
@@ -58,7 +68,7 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   AppAdoption: ['admin', 'registrar', 'reception'],
   ExpiringDocs: ['admin', 'registrar'],
   DataFixes: ['admin', 'registrar'],
-  AdminFinance: staffSide,
+  AdminFinance: ['admin', 'accountant'],
   DecisionsInbox: ['admin'],
   AdminStudents: ['admin', 'registrar', 'reception', 'accountant'],
   HomeLayoutEditor: ['admin'],
@@ -79,12 +89,12 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   AttendanceReview: ['teacher'],
   Departures: ['admin', 'hod', 'teacher'],
   TeacherStudents: ['admin', 'hod', 'teacher'],
-  TeacherHomework: staffSide,
-  HomeworkSubmissions: staffSide,
-  HomeworkSeen: staffSide,
-  BehaviorBoard: staffSide,
-  BehaviorCategories: staffSide,
-  BehaviorLeaderboard: staffSide,
+  TeacherHomework: ['teacher'],
+  HomeworkSubmissions: ['teacher'],
+  HomeworkSeen: ['teacher'],
+  BehaviorBoard: ['admin', 'hod', 'teacher'],
+  BehaviorCategories: ['admin', 'hod', 'teacher'],
+  BehaviorLeaderboard: ['admin', 'hod', 'teacher'],
   // messages
   Messages: community,
   ConversationMedia: community,
@@ -100,16 +110,16 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   // children
   Children: ['admin', 'hod', 'parent', 'teacher'],
   // child_records
-  ChildAttendance: community,
+  ChildAttendance: childRecords,
   ChildBehavior: [...family, 'admin', 'hod', 'teacher'],
-  ChildExams: community,
-  ChildHomework: community,
-  StudentProfile: community,
-  TodayLessons: community,
-  ChildTimeline: community,
-  MedicalDocs: community,
-  StudentDocs: community,
-  PickupPersons: community,
+  ChildExams: childRecords,
+  ChildHomework: childRecords,
+  StudentProfile: family,
+  TodayLessons: family,
+  ChildTimeline: [...family, 'admin', 'registrar', 'reception', 'hod', 'nurse', 'teacher'],
+  MedicalDocs: health,
+  StudentDocs: family,
+  PickupPersons: family,
   // calendar
   Calendar: members,
   MealMenu: members,
@@ -121,14 +131,14 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   // clock
   PunchLog: staffSelf,
   // transport
-  Bus: community,
-  LiveBus: community,
+  Bus: family,
+  LiveBus: family,
   BusRun: ['teacher', 'driver'],
   // trips
   FamilyTrips: family,
-  StaffTrips: staffSide,
-  TripDetail: staffSide,
-  TripForm: staffSide,
+  StaffTrips: trips,
+  TripDetail: trips,
+  TripForm: trips,
   // mediaViewers
   VideoPlayer: community,
   PhotoAdjust: community,
@@ -148,19 +158,19 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   StaffStoryViewer: community,
   StoryComposer: community,
   // health
-  StudentMedications: community,
-  ChildHealth: community,
+  StudentMedications: health,
+  ChildHealth: health,
   HealthLists: ['admin', 'nurse'],
   // nurse
   NurseHome: ['admin', 'nurse'],
   NurseDoses: ['admin', 'nurse'],
   Incidents: ['admin', 'nurse'],
-  IncidentDetail: community,
+  IncidentDetail: health,
   NurseStock: ['admin', 'nurse'],
   NurseStudents: ['admin', 'nurse'],
   StudentHealthFile: ['admin', 'nurse'],
   LogVisit: ['admin', 'nurse'],
-  ReportIncident: community,
+  ReportIncident: ['admin', 'nurse'],
   // it
   ItUsers: ['admin', 'it'],
   ItHome: ['admin', 'it'],
@@ -170,13 +180,13 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   // moderation
   Moderation: ['admin', 'teacher'],
   // student
-  StudentSchedule: community,
+  StudentSchedule: family,
   StudentHomework: ['student'],
   StudentAttendance: ['student'],
   StudentExams: ['student'],
   StudentGrades: ['student'],
   // academics
-  LessonPlans: staffSide,
+  LessonPlans: ['admin', 'hod', 'teacher'],
   Resources: family,
   // classroom
   StudentQuiz: ['student'],
@@ -244,27 +254,27 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   FamilyReview: ['parent'],
   // meetings
   ParentMeetings: family,
-  TeacherMeetings: staffSide,
+  TeacherMeetings: ['admin', 'hod', 'teacher'],
   // absence
-  AbsenceRequest: community,
-  TeacherAbsence: staffSide,
+  AbsenceRequest: family,
+  TeacherAbsence: officeAttendance,
   // familyDocs
   FamilyDocuments: ['admin', 'hod', 'parent', 'teacher'],
-  ChildrenTeachers: community,
+  ChildrenTeachers: family,
   // finance
-  FamilyAccount: staffSide,
-  FamilyPlan: staffSide,
+  FamilyAccount: ['admin', 'accountant'],
+  FamilyPlan: ['admin', 'accountant'],
   FamilyBalances: ['accountant'],
   OverdueByClass: ['accountant'],
   UnpricedStudents: ['accountant'],
-  ExtraCharges: staffSide,
-  CreateExtraCharge: staffSide,
-  ExtraChargeDetail: staffSide,
-  PaymentRatio: staffSide,
-  Promises: staffSide,
+  ExtraCharges: ['accountant'],
+  CreateExtraCharge: ['accountant'],
+  ExtraChargeDetail: ['accountant'],
+  PaymentRatio: ['admin', 'accountant'],
+  Promises: ['accountant'],
   ReminderLog: ['accountant'],
-  ReminderImpact: staffSide,
-  PaymentRequests: staffSide,
+  ReminderImpact: ['accountant'],
+  PaymentRequests: ['accountant'],
   // duty
   DutySwaps: members,
   // exams
@@ -273,10 +283,10 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   // rooms
   RoomsDay: ['admin', 'teacher'],
   // observations
-  Observations: community,
-  ObservationForm: community,
-  ObservationDetail: community,
-  AppraisalSummary: community,
+  Observations: staffSide,
+  ObservationForm: staffSide,
+  ObservationDetail: staffSide,
+  AppraisalSummary: staffSide,
   // schoolServices
   MyFeedback: [...family, 'teacher'],
   FeedbackBoard: staffSide,
@@ -288,10 +298,10 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   Pickup: ['admin', 'registrar', 'reception'],
   StaffSearch: ['admin', 'registrar', 'reception', 'hod', 'nurse', 'teacher'],
   // officeAttendance
-  LateArrivals: staffSide,
-  TodayAbsences: staffSide,
+  LateArrivals: officeAttendance,
+  TodayAbsences: officeAttendance,
   UnexplainedAbsences: ['admin', 'registrar', 'reception'],
-  PersistentAbsence: staffSide,
+  PersistentAbsence: officeAttendance,
   // registrar
   RegistrarHome: ['registrar'],
   DocMissing: ['registrar'],

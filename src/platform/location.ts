@@ -55,8 +55,11 @@ export interface Locator {
    * `track` takes the service over.
    */
   restoredTracking(): Promise<boolean>;
-  /** Stops such a service and drops what it held; a stream of this process is left alone. */
-  stopRestoredTracking(): Promise<void>;
+  /**
+   * Stops such a service and drops what it held, or with `keepHeld` keeps it for the next run's
+   * `track`; a stream of this process is left alone.
+   */
+  stopRestoredTracking(options?: { readonly keepHeld?: boolean }): Promise<void>;
   /**
    * A long stream for a run: keeps the screen awake and, where the platform has one, runs in a
    * service with an ongoing notification, until stopped. Errors go to `onError`; the stream goes on.

@@ -158,10 +158,10 @@ export class ExpoLocator implements Locator {
     );
   }
 
-  stopRestoredTracking(): Promise<void> {
+  stopRestoredTracking(options: { readonly keepHeld?: boolean } = {}): Promise<void> {
     return this.queued(async () => {
       if (runFixSink() !== null) return;
-      dropParkedFixes();
+      if (options.keepHeld !== true) dropParkedFixes();
       if (await ExpoLocation.hasStartedLocationUpdatesAsync(RUN_LOCATION_TASK).catch(() => false))
         await ExpoLocation.stopLocationUpdatesAsync(RUN_LOCATION_TASK).catch(() => {});
     });

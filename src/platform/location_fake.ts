@@ -92,11 +92,11 @@ export class FakeLocator extends FakeScript<Locator> implements Locator {
     return this.perform('restoredTracking', [], () => this.restored);
   }
 
-  stopRestoredTracking(): Promise<void> {
+  stopRestoredTracking(options: { readonly keepHeld?: boolean } = {}): Promise<void> {
     return this.perform('stopRestoredTracking', [], () => {
       if (!this.restored) return;
       this.restored = false;
-      this.held.length = 0;
+      if (options.keepHeld !== true) this.held.length = 0;
       this.restoredStops++;
     });
   }

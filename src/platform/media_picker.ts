@@ -14,6 +14,12 @@ export interface PickedMedia {
   durationMs?: number;
 }
 
+/**
+ * The folder under the temporaries where the system image picker copies what it hands back
+ * ("ImagePicker/<id>.<ext>"); the app never writes there itself.
+ */
+export const IMAGE_PICKER_FOLDER = 'ImagePicker';
+
 /** A `limit` that lets the user choose any number of photos. */
 export const ANY_NUMBER_OF_PHOTOS = Number.POSITIVE_INFINITY;
 

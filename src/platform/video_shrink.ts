@@ -63,6 +63,12 @@ export interface VideoTrimChannel {
 export const SHRUNK_CLIP_PREFIX = 'shrunk-';
 export const TRIMMED_CLIP_PREFIX = 'trimmed-';
 
+/**
+ * How the cutting library names what it writes itself ("trimmedVideo_<s>.mp4" and its frames), in
+ * the app's kept files and in the temporaries: a cut whose move failed stays where it was written.
+ */
+export const TRIM_LIBRARY_PREFIX = 'trimmedVideo';
+
 let clipSerial = 0;
 
 /**

@@ -34,13 +34,17 @@ function makeClient(): QueryClient {
 const frozen = new WeakSet<QueryClient>();
 
 let client = makeClient();
-/** Whether the cache now current was made for a user (a signed-out one is taken by the next user). */
-let bound = false;
+/** The user the current cache was made for; null for a signed-out one, which the next user takes. */
+let boundTo: string | null = null;
+/** The cache of the user who left last, until another user is bound or it is cleared. */
+let left: { readonly userId: string; readonly cache: QueryClient } | null = null;
 
 function freezeCurrent(): void {
   const old = client;
   frozen.add(old);
   void old.cancelQueries();
+  if (boundTo !== null) left = { userId: boundTo, cache: old };
+  boundTo = null;
   client = makeClient();
 }
 
@@ -77,16 +81,24 @@ export interface SharedRead {
    * share one answer); 0 asks each time, as a user's pull and a retry do.
    */
   readonly staleTime: number;
+  /** A request for the same answer already on its way: joined, or another asked beside it. */
+  readonly onItsWay: 'join' | 'own';
 }
 
-/** A user's pull, a retry, a screen's load: the server is asked. */
-export const asksServer: SharedRead = { staleTime: 0 };
+/** A user's pull, a retry: a request of its own, even beside one on its way. */
+export const asksServer: SharedRead = { staleTime: 0, onItsWay: 'own' };
+
+/**
+ * A screen's load: an answer at hand is never taken for it, but a request on its way for the same
+ * answer (another screen or widget opening with it) is joined.
+ */
+export const joinsOnItsWay: SharedRead = { staleTime: 0, onItsWay: 'join' };
 
 /**
  * Badges, the foreground notices and the readers at a session's start, which all ask for the same
  * answers within moments of each other: one that arrived in the last five seconds will do.
  */
-export const sharesRecent: SharedRead = { staleTime: 5_000 };
+export const sharesRecent: SharedRead = { staleTime: 5_000, onItsWay: 'join' };
 
 /**
  * An answer read outside a screen (a badge, a controller, a widget): one request in flight serves
@@ -101,8 +113,8 @@ export function fetchShared<T>(
   // Apart from the screens' keys: a screen's load may itself read a shared answer.
   const queryKey = ['shared answer', ...queryKeyOf(feature, key)];
   const at = client;
-  if (read.staleTime > 0) return at.fetchQuery({ queryKey, queryFn: load, staleTime: read.staleTime });
-  // Asked anew: a request of its own, not the one on its way, whose answer then serves the others.
+  if (read.onItsWay === 'join') return at.fetchQuery({ queryKey, queryFn: load, staleTime: read.staleTime });
+  // A request of its own, not the one on its way, whose answer then serves the others.
   return load().then((value) => {
     at.setQueryData(queryKey, value);
     return value;
@@ -112,20 +124,29 @@ export function fetchShared<T>(
 /** The answer cache as one of the session's per-user stores. */
 export const answersUserStore: UserStore = {
   name: 'answers',
-  bind: async () => {
-    if (bound) freezeCurrent();
-    bound = true;
+  bind: async (userId) => {
+    if (boundTo !== null) freezeCurrent();
+    // An account put back on its own tokens (a switch that could not be made) takes up its cache
+    // again, and its screens ask again.
+    if (left?.userId === userId) {
+      frozen.delete(left.cache);
+      client = left.cache;
+    }
+    left = null;
+    boundTo = userId;
   },
-  unbind: () => {
-    freezeCurrent();
-    bound = false;
+  unbind: () => freezeCurrent(),
+  clear: async () => {
+    client.clear();
+    left?.cache.clear();
+    left = null;
   },
-  clear: async () => client.clear(),
 };
 
 /** For tests: a fresh, empty cache. */
 export function resetQueryScope(): void {
   client.clear();
   client = makeClient();
-  bound = false;
+  boundTo = null;
+  left = null;
 }

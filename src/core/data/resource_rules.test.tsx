@@ -585,4 +585,17 @@ describe('a second visit, with answers that live as long as the screen', () => {
     expect(asked).toEqual(['a', 'a']);
     expect(state()).toBe('loading:-');
   });
+
+  it('a switch that could not be made puts the user back on their own cache, and their screen asks again', async () => {
+    await act(() => answersUserStore.bind('u1'));
+    render(<Screen filter="a" rules={base} />);
+    await answer(['a1']);
+    await act(async () => answersUserStore.unbind?.());
+    await act(() => answersUserStore.bind('u1'));
+    fireEvent.press(screen.getByText('refresh'));
+    await act(async () => {});
+    expect(asked).toEqual(['a', 'a']);
+    await answer(['a2']);
+    expect(state()).toBe('ready:a2');
+  });
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { installDataMessages } from './data_messages';
+import { sessionWidgetRules } from './resource_rules';
 import { useAction, useKeyedAction, type ActionOutcome } from './use_action';
+import { useResource } from './use_resource';
 import { deferred, type Deferred } from '../../testing/deferred';
 
 let told: string[] = [];
@@ -103,5 +105,100 @@ describe('useKeyedAction', () => {
     await act(async () => answers.b!.reject(new Error('403')));
     expect(screen.getByText('b:idle')).toBeTruthy();
     expect(told).toEqual(['actionFailed:Error: 403']);
+  });
+});
+
+// Ticks kept for the session, so a screen opened again shows at once what the cache holds.
+type Ticks = Readonly<Record<string, boolean>>;
+let marks: Record<string, Deferred<boolean>>;
+let loads: Deferred<Ticks>[];
+
+function TickRows() {
+  const ticks = useResource<Ticks>({
+    feature: 'test',
+    key: ['ticks'],
+    load: () => {
+      const load = deferred<Ticks>();
+      loads.push(load);
+      return load.promise;
+    },
+    rules: sessionWidgetRules,
+  });
+  const mark = useKeyedAction((id: string, _was: boolean) => marks[id]!.promise, {
+    announceFailure: false,
+    optimistic: {
+      key: ticks.queryKey,
+      update: (now: Ticks, id) => ({ ...now, [id]: true }),
+      undo: (now: Ticks, id, was) => ({ ...now, [id]: was }),
+      refused: (stored) => !stored,
+    },
+  });
+  const rows = ticks.data;
+  return (
+    <>
+      <Pressable onPress={() => void ticks.reload()}>
+        <Text>reload</Text>
+      </Pressable>
+      {rows === null
+        ? null
+        : Object.keys(rows).map((id) => (
+            <Pressable key={id} onPress={() => void mark.run(id, rows[id]!)}>
+              <Text>{`${id}:${rows[id] ? 'on' : 'off'}`}</Text>
+            </Pressable>
+          ))}
+    </>
+  );
+}
+
+const rows = () => screen.getAllByText(/^\w:/).map((row) => row.props.children as string);
+
+async function openTicks(first?: Ticks) {
+  const view = render(<TickRows />);
+  if (first) await act(async () => loads.shift()!.resolve(first));
+  return view;
+}
+
+describe('an optimistic change', () => {
+  beforeEach(() => {
+    marks = { a: deferred(), b: deferred() };
+    loads = [];
+  });
+
+  it.each<[string, (mark: Deferred<boolean>) => void, boolean, string]>([
+    ['stored', (mark) => mark.resolve(true), false, 'a:on'],
+    ['refused', (mark) => mark.resolve(false), false, 'a:off'],
+    ['thrown', (mark) => mark.reject(new Error('503')), false, 'a:off'],
+    ['stored after the screen closed', (mark) => mark.resolve(true), true, 'a:on'],
+    ['refused after the screen closed', (mark) => mark.resolve(false), true, 'a:off'],
+    ['thrown after the screen closed', (mark) => mark.reject(new Error('503')), true, 'a:off'],
+  ])('shows at once and, %s, is what the cache holds after', async (_, settle, leave, after) => {
+    const view = await openTicks({ a: false });
+    fireEvent.press(screen.getByText('a:off'));
+    expect(rows()).toEqual(['a:on']);
+    if (leave) view.unmount();
+    await act(async () => settle(marks.a!));
+    // The next opening shows the held answer while its own load is still out.
+    if (leave) await openTicks();
+    expect(rows()).toEqual([after]);
+  });
+
+  it('takes back only its own row, over a load that landed meanwhile', async () => {
+    await openTicks({ a: false, b: false });
+    fireEvent.press(screen.getByText('a:off'));
+    fireEvent.press(screen.getByText('b:off'));
+    fireEvent.press(screen.getByText('reload'));
+    await act(async () => loads.shift()!.resolve({ a: true, b: true, c: true }));
+    await act(async () => marks.a!.resolve(false));
+    expect(rows()).toEqual(['a:off', 'b:on', 'c:on']);
+  });
+
+  it('drops a load that was on its way at the tap, so it cannot land over the change', async () => {
+    await openTicks({ a: false });
+    fireEvent.press(screen.getByText('reload'));
+    fireEvent.press(screen.getByText('a:off'));
+    await act(async () => loads.shift()!.resolve({ a: false }));
+    expect(rows()).toEqual(['a:on']);
+    await act(async () => marks.a!.resolve(true));
+    expect(rows()).toEqual(['a:on']);
   });
 });

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dataMessages } from './data_messages';
-import { invalidateResources } from './query_scope';
+import { invalidateResources, useQueryScope } from './query_scope';
 
 /**
  * How a run ended. Only `ok` carries a value; a caller writes to the screen only then, since
@@ -12,7 +13,22 @@ export type ActionOutcome<R> =
   | { readonly ok: false; readonly reason: 'busy' | 'gone' }
   | { readonly ok: false; readonly reason: 'failed'; readonly error: unknown };
 
-export interface ActionOptions {
+/** A change shown before the server answers, made to an answer in the screen's cache. */
+export interface Optimistic<P extends unknown[], R, D> {
+  /** The answer it changes (a resource's `queryKey`). */
+  readonly key: QueryKey;
+  /** The change, from the run's arguments. */
+  readonly update: (data: D, ...args: P) => D;
+  /**
+   * Takes the change back out of what the answer holds by then: another row's change and a load
+   * that landed meanwhile stay, which putting back a copy from before the run would lose.
+   */
+  readonly undo: (data: D, ...args: P) => D;
+  /** Whether an answer that did not throw is a refusal: undone as a throw is (the outcome stays ok). */
+  readonly refused?: (value: R) => boolean;
+}
+
+export interface ActionOptions<P extends unknown[] = unknown[], R = unknown, D = unknown> {
   /** Tell the user when a run throws (default true). */
   announceFailure?: boolean;
   /**
@@ -20,10 +36,11 @@ export interface ActionOptions {
    * that did not throw, the screens showing them load them again.
    */
   invalidates?: readonly (readonly unknown[])[];
-}
-
-function reloadChanged(options: ActionOptions): void {
-  if (options.invalidates && options.invalidates.length > 0) void invalidateResources(options.invalidates);
+  /**
+   * Shown at once; a throw or a refusal takes it back in the cache, whether or not the screen is
+   * still open (a late refusal must not be there when the answer is next read).
+   */
+  optimistic?: Optimistic<P, R, D>;
 }
 
 export interface Action<A extends unknown[], R> {
@@ -39,12 +56,88 @@ export interface Action<A extends unknown[], R> {
   readonly clearError: () => void;
 }
 
-interface ActionState {
-  busy: boolean;
-  error: unknown;
+/** One run as the library holds it: its request already on its way, and the change it made. */
+interface Run<P extends unknown[], R, D> {
+  readonly args: P;
+  readonly answer: Promise<R>;
+  readonly optimistic: Optimistic<P, R, D> | undefined;
 }
 
-const idle: ActionState = { busy: false, error: null };
+/** Edits the answer at `key` if there is one (none once its screen's answers have gone). */
+function edit<D>(cache: QueryClient, key: QueryKey, change: (data: D) => D): boolean {
+  let changed = false;
+  cache.setQueryData<D>(key, (now) => {
+    if (now === undefined) return undefined;
+    changed = true;
+    return change(now);
+  });
+  return changed;
+}
+
+function undo<P extends unknown[], R, D>(
+  cache: QueryClient,
+  run: Run<P, R, D>,
+  applied: boolean | undefined,
+) {
+  const { optimistic, args } = run;
+  if (applied && optimistic) edit<D>(cache, optimistic.key, (data) => optimistic.undo(data, ...args));
+}
+
+/**
+ * The runs of one hook as mutations of the screen's cache. Their callbacks are the mutation's own,
+ * not a call's, so they run to the end after the screen has closed.
+ */
+function useRuns<P extends unknown[], R, D>(
+  perform: (...args: P) => Promise<R>,
+  options: ActionOptions<P, R, D>,
+) {
+  const latest = useRef({ perform, options });
+  useEffect(() => {
+    latest.current = { perform, options };
+  });
+  const cache = useQueryScope();
+  const mutation = useMutation<R, unknown, Run<P, R, D>, boolean>(
+    useMemo(
+      () => ({
+        mutationFn: (run) => run.answer,
+        // Nothing reads a run from the cache once it has settled (each hook keeps what it shows),
+        // so it leaves then, rather than after a timer that could outlive its cache.
+        gcTime: Infinity,
+        onSettled: (_value, _error, run) => {
+          const runs = cache.getMutationCache();
+          const settled = runs.find({ predicate: (mutation) => mutation.state.variables === run });
+          if (settled) runs.remove(settled);
+        },
+        onMutate: ({ args, optimistic }) => {
+          if (!optimistic) return false;
+          // A load on its way is reverted at once: it neither undoes the change nor lands over it.
+          void cache.cancelQueries({ queryKey: optimistic.key });
+          return edit<D>(cache, optimistic.key, (data) => optimistic.update(data, ...args));
+        },
+        onError: (_error, run, applied) => undo(cache, run, applied),
+        onSuccess: (value, run, applied) => {
+          if (run.optimistic?.refused?.(value)) undo(cache, run, applied);
+          const changed = latest.current.options.invalidates;
+          if (changed && changed.length > 0) void invalidateResources(changed);
+        },
+      }),
+      [cache],
+    ),
+    cache,
+  );
+  const { mutateAsync } = mutation;
+  const start = useCallback(
+    (args: P) => {
+      // Asked here rather than in mutationFn, which the library calls only after awaiting onMutate:
+      // the request leaves with the tap, as the callers expect.
+      const answer = (async () => latest.current.perform(...args))();
+      answer.catch(() => {});
+      return mutateAsync({ args, answer, optimistic: latest.current.options.optimistic });
+    },
+    [mutateAsync],
+  );
+  return { mutation, start, latest };
+}
 
 /** True from mount to unmount, for the hooks below: a late answer writes nothing to a closed screen. */
 function useAlive(): { readonly current: boolean } {
@@ -62,51 +155,45 @@ function useAlive(): { readonly current: boolean } {
  * An action of a screen (save, send, delete): one run at a time, a busy flag while it goes, the
  * failure kept with its text, and nothing written once the screen has gone.
  */
-export function useAction<A extends unknown[], R>(
+export function useAction<A extends unknown[], R, D = unknown>(
   perform: (...args: A) => Promise<R>,
-  options: ActionOptions = {},
+  options: ActionOptions<A, R, D> = {},
 ): Action<A, R> {
-  const latest = useRef({ perform, options });
-  useEffect(() => {
-    latest.current = { perform, options };
-  });
+  const { mutation, start, latest } = useRuns(perform, options);
   const alive = useAlive();
+  // The library runs every call it is given; a second one while busy is refused instead.
   const running = useRef(false);
-  const [state, setState] = useState<ActionState>(idle);
 
   const run = useCallback(
     async (...args: A): Promise<ActionOutcome<R>> => {
       if (running.current) return { ok: false, reason: 'busy' };
       if (!alive.current) return { ok: false, reason: 'gone' };
       running.current = true;
-      setState({ busy: true, error: null });
       try {
-        const value = await latest.current.perform(...args);
-        reloadChanged(latest.current.options);
+        const value = await start(args);
         if (!alive.current) return { ok: false, reason: 'gone' };
-        setState(idle);
         return { ok: true, value };
       } catch (error) {
         if (!alive.current) return { ok: false, reason: 'gone' };
-        setState({ busy: false, error });
         if (latest.current.options.announceFailure !== false) dataMessages().actionFailed(error);
         return { ok: false, reason: 'failed', error };
       } finally {
         running.current = false;
       }
     },
-    [alive],
+    [alive, start, latest],
   );
 
-  const clearError = useCallback(
-    () => setState((now) => (now.error === null ? now : { ...now, error: null })),
-    [],
-  );
+  const { reset } = mutation;
+  // A reset while running would drop the busy flag of the run on its way.
+  const clearError = useCallback(() => {
+    if (!running.current) reset();
+  }, [reset]);
 
   return {
-    busy: state.busy,
-    error: state.error,
-    failureText: state.error === null ? null : dataMessages().failureText(state.error),
+    busy: mutation.isPending,
+    error: mutation.error,
+    failureText: mutation.error === null ? null : dataMessages().failureText(mutation.error),
     run,
     clearError,
   };
@@ -122,14 +209,12 @@ export interface KeyedAction<K, A extends unknown[], R> {
 }
 
 /** An action per row (mark one line, remind one family): one run at a time for each key. */
-export function useKeyedAction<K, A extends unknown[], R>(
+export function useKeyedAction<K, A extends unknown[], R, D = unknown>(
   perform: (key: K, ...args: A) => Promise<R>,
-  options: ActionOptions = {},
+  options: ActionOptions<[K, ...A], R, D> = {},
 ): KeyedAction<K, A, R> {
-  const latest = useRef({ perform, options });
-  useEffect(() => {
-    latest.current = { perform, options };
-  });
+  // The hook's own state follows only the latest call, so each key's busy flag is kept here.
+  const { start, latest } = useRuns<[K, ...A], R, D>(perform, options);
   const alive = useAlive();
   const running = useRef(new Set<K>());
   const [busy, setBusy] = useState<ReadonlySet<K>>(() => new Set());
@@ -146,8 +231,7 @@ export function useKeyedAction<K, A extends unknown[], R>(
       if (!alive.current) return { ok: false, reason: 'gone' };
       mark(key, true);
       try {
-        const value = await latest.current.perform(key, ...args);
-        reloadChanged(latest.current.options);
+        const value = await start([key, ...args]);
         if (!alive.current) return { ok: false, reason: 'gone' };
         return { ok: true, value };
       } catch (error) {
@@ -159,7 +243,7 @@ export function useKeyedAction<K, A extends unknown[], R>(
         else running.current.delete(key);
       }
     },
-    [alive, mark],
+    [alive, mark, start, latest],
   );
 
   return { isBusy: (key: K) => busy.has(key), anyBusy: busy.size > 0, run };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { installDataMessages } from './data_messages';
-import { answersUserStore, resetQueryScope } from './query_scope';
+import { answersUserStore, asksServer, resetQueryScope, sharesRecent, type SharedRead } from './query_scope';
 import { useResource, type ResourceOptions, type ResourceRules } from './use_resource';
 import { deferred, type Deferred } from '../../testing/deferred';
 
@@ -211,6 +211,22 @@ describe('useResource', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('state').map((node) => node.props.children)).toEqual(['ready:x', 'ready:x']);
+  });
+
+  it("an opening's first load may share a moment-old answer; a pull and a retry ask the server", async () => {
+    const reads: SharedRead[] = [];
+    const load = jest.fn(async (read: SharedRead) => {
+      reads.push(read);
+      if (reads.length === 2) throw new Error('down');
+      return ['x'];
+    });
+    render(<Screen child="a" options={() => ({ load })} />);
+    await settle();
+    fireEvent.press(screen.getByText('refresh'));
+    await settle();
+    fireEvent.press(screen.getByText('reload'));
+    await settle();
+    expect(reads).toEqual([sharesRecent, asksServer, asksServer]);
   });
 
   it('a refresh asks again even while a first load is on its way elsewhere', async () => {

@@ -4,7 +4,14 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { logger } from '../../platform/logger';
 import { StaleAnswerError } from '../storage/snapshot_load';
 import { dataMessages } from './data_messages';
-import { isFrozen, queryKeyOf, useQueryScope } from './query_scope';
+import {
+  asksServer,
+  isFrozen,
+  queryKeyOf,
+  sharesRecent,
+  useQueryScope,
+  type SharedRead,
+} from './query_scope';
 import type { PollGate, ResourceKey, ResourceRules } from './resource_rules';
 
 export type { ResourceKey, ResourceRules } from './resource_rules';
@@ -16,8 +23,12 @@ export interface ResourceOptions<T> {
   feature: string;
   /** A change of any part asks for another answer; an answer for the old key is never shown under it. */
   key: ResourceKey;
-  /** The live load. */
-  load: () => Promise<T>;
+  /**
+   * The live load. `read` says how a shared answer (`fetchShared`) may serve it: an opening's first
+   * load takes one of the last moments (the screens and widgets that open together share one
+   * request); a pull, a retry, a poll's tick and an action's reload ask the server.
+   */
+  load: (read: SharedRead) => Promise<T>;
   /** The stored copy of the last good answer, shown until live data arrives. */
   snapshot?: () => Promise<T | null>;
   /** Data that counts as nothing to show. */
@@ -178,7 +189,12 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     {
       queryKey,
       // Taking the library's signal lets it cancel: a screen left drops the answer on its way.
-      queryFn: ({ signal }) => (isFrozen(client) || signal.aborted ? never<T>() : load()),
+      queryFn: ({ signal }) => {
+        if (isFrozen(client) || signal.aborted) return never<T>();
+        const before = client.getQueryState(queryKey);
+        const first = before === undefined || (before.dataUpdateCount === 0 && before.errorUpdateCount === 0);
+        return load(first ? sharesRecent : asksServer);
+      },
       enabled: asks(),
       // Kept until the screen closes (below), or for the session: each user has a cache of its own.
       gcTime: Infinity,
@@ -329,7 +345,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
       if (on === false || (typeof on === 'function' && !on(client.getQueryData<T>(queryKey)))) return;
       if (ticks === 'each') {
         // A request of its own: its answer shows when it lands, and a failure changes nothing.
-        gate.current.load().then(
+        gate.current.load(asksServer).then(
           (data) => {
             if (!leaving.signal.aborted) client.setQueryData<T>(queryKey, data);
           },

@@ -1,6 +1,7 @@
+import { IMAGE_PICKER_FOLDER } from '../../platform/media_picker';
 import { UPLOAD_STAGING_PREFIX } from '../../platform/multipart_form';
 import { PDF_VIEW_FOLDER } from '../../platform/pdf_renderer';
-import { SHRUNK_CLIP_PREFIX, TRIMMED_CLIP_PREFIX } from '../../platform/video_shrink';
+import { SHRUNK_CLIP_PREFIX, TRIM_LIBRARY_PREFIX, TRIMMED_CLIP_PREFIX } from '../../platform/video_shrink';
 
 // Every name the app writes into the temporary folder, kept in one place so the sign-out purge
 // removes each kind: a new kind of temporary is added here, next to its name maker.
@@ -18,7 +19,7 @@ const RECORDING_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_', 'share_', 'cha
  * ("picked-<ms>-<name>"), the compressor's outputs and the cutter's cuts.
  */
 export const PICKED_CLIP_PREFIX = 'picked-';
-const CLIP_PREFIXES = [PICKED_CLIP_PREFIX, SHRUNK_CLIP_PREFIX, TRIMMED_CLIP_PREFIX];
+const CLIP_PREFIXES = [PICKED_CLIP_PREFIX, SHRUNK_CLIP_PREFIX, TRIMMED_CLIP_PREFIX, TRIM_LIBRARY_PREFIX];
 
 /** The noise meter's recordings: "noise_<ms>.m4a", never kept past the meter. */
 export const NOISE_RECORDING_PREFIX = 'noise_';
@@ -62,10 +63,11 @@ export function attachmentName(stamp: number, extension: string): string {
   return `${ATTACHMENT_PREFIX}${stamp}${extension}`;
 }
 
-/** True for an entry of the temporary folder that the app wrote and a sign-out removes. */
+/** True for an entry of the temporary folder that the app or its libraries wrote and a sign-out removes. */
 export function isAppTemporary(name: string): boolean {
   return (
     name === PDF_VIEW_FOLDER ||
+    name === IMAGE_PICKER_FOLDER ||
     name.startsWith(ATTACHMENT_PREFIX) ||
     name.startsWith(NOISE_RECORDING_PREFIX) ||
     name.startsWith(`${LETTER_PDF_PREFIX}_`) ||
@@ -77,4 +79,9 @@ export function isAppTemporary(name: string): boolean {
     PDF_DOWNLOAD.test(name) ||
     WRITE_LEFTOVER.test(name)
   );
+}
+
+/** True for a file of the kept folder that is only a temporary: the cutting library's cuts. */
+export function isKeptFolderTemporary(name: string): boolean {
+  return name.startsWith(TRIM_LIBRARY_PREFIX);
 }

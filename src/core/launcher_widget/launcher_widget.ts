@@ -2,6 +2,9 @@ import type { LauncherWidgetChannel } from '../../platform/launcher_widget_chann
 
 const LINE_COUNT = 4;
 
+/** The widget's title when the user has no name to show, and all it shows while signed out. */
+export const LAUNCHER_BRAND_NAME = 'Veltaro';
+
 export interface LauncherPushOptions {
   /** The target a tap on the widget opens the app on; empty for none. */
   target?: string;
@@ -31,6 +34,14 @@ export class LauncherWidget {
     } catch {
       // No widget side, or it failed: this push is dropped.
     }
+  }
+
+  /**
+   * Back to the face the widget has before anyone signs in: the brand alone, a tap only opening
+   * the app, so nothing of the last user stays on the home screen.
+   */
+  clear(): Promise<void> {
+    return this.push(LAUNCHER_BRAND_NAME, '', [], '');
   }
 
   /** The target of the widget tap that opened the app, once; null otherwise. */

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appNavigatorKey, navigate, pushAndWait } from './app_navigator';
+import { appNavigatorKey, navigate, pushAndWait, resetToHome } from './app_navigator';
 
 const Stack = createNativeStackNavigator();
 
@@ -11,9 +11,9 @@ function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
 
-async function renderStack() {
+async function renderStack(initialState?: { routes: { name: string }[] }) {
   render(
-    <NavigationContainer ref={appNavigatorKey}>
+    <NavigationContainer ref={appNavigatorKey} initialState={initialState}>
       <Stack.Navigator>
         <Stack.Screen name="Home">{() => <Page label="home" />}</Stack.Screen>
         <Stack.Screen name="Forced">{() => <Page label="forced" />}</Stack.Screen>
@@ -50,6 +50,18 @@ describe('app navigator', () => {
     expect(closed).toEqual(['second', 'first']);
     expect(currentRoute()).toBe('Home');
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('goes Home once the navigator is ready when asked before, however often asked, and only once', async () => {
+    const resets = jest.spyOn(appNavigatorKey, 'resetRoot');
+    resetToHome();
+    resetToHome();
+    expect(resets).not.toHaveBeenCalled();
+    await renderStack({ routes: [{ name: 'Home' }, { name: 'Forced' }] });
+    expect(resets).toHaveBeenCalledTimes(1);
+    expect(appNavigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(screen.getByText('home')).toBeTruthy();
+    resets.mockRestore();
   });
 
   it('does not wait for a screen the navigator does not know', async () => {

@@ -15,9 +15,30 @@ export { openFromNotification, openFromPayload } from './notification_routing';
 /** The root navigator, for code that opens screens from outside a screen's own navigation prop. */
 export const appNavigatorKey = createNavigationContainerRef<ParamListBase>();
 
-/** Takes the root stack back to its first page alone: the home of the user's shell. */
+// Stops the wait of a reset asked for before the navigator was ready. One wait at most, however
+// often it was asked; a new ask replaces it, since a navigator that went away never gets ready.
+let homeAwaited: (() => void) | null = null;
+
+/**
+ * Takes the root stack back to its first page alone: the home of the user's shell. Asked before
+ * the navigator is ready (a refused page drawn in its first tree), it happens once it is: the
+ * page draws nothing, so without the reset the user would be left on a blank page.
+ */
 export function resetToHome(): void {
-  if (appNavigatorKey.isReady()) appNavigatorKey.resetRoot({ index: 0, routes: [{ name: 'Home' }] });
+  if (appNavigatorKey.isReady()) {
+    homeAwaited?.();
+    homeAwaited = null;
+    appNavigatorKey.resetRoot({ index: 0, routes: [{ name: 'Home' }] });
+    return;
+  }
+  homeAwaited?.();
+  const stop = appNavigatorKey.addListener('ready', () => {
+    stop();
+    if (homeAwaited !== stop) return;
+    homeAwaited = null;
+    resetToHome();
+  });
+  homeAwaited = stop;
 }
 
 // The notification routing opens its pages here, each as a new page that is never waited for.

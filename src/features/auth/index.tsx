@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { LocaleController } from '../../core/l10n/locale_controller';
 import { appNavigatorKey, openFromNotification } from '../../core/navigation/app_navigator';
@@ -126,6 +127,7 @@ export const authFeature = defineFeature({
         lifecycle: platform.appLifecycle,
         files: platform.files,
         clearImageCache: () => platform.imageCache.clear(),
+        launcherWidget: new LauncherWidget(platform.launcherWidgetChannel),
         stores: services.get('userStores'),
         storesReady: services.get('sessionReady'),
         updateChecker: new UpdateChecker(platform.urlOpener),

@@ -13,11 +13,11 @@ const client = {
   getJson: async () => ({ status: 404, data: null, headers: {} }),
 } as unknown as ApiClient;
 
-async function mount(Runner: () => null, target: string | null = null) {
+async function mount(Runner: () => null, target: string | null = null, api: ApiClient = client) {
   const channel = new FakeLauncherWidgetChannel();
   if (target !== null) channel.openFrom(target);
   const lifecycle = new FakeAppLifecycle();
-  const services = { client, widget: new LauncherWidget(channel), lifecycle };
+  const services = { client: api, widget: new LauncherWidget(channel), lifecycle };
   const rendered = await renderInApp(
     <LauncherWidgetProvider services={services}>
       <Runner />
@@ -68,6 +68,23 @@ describe('launcher widget feeds', () => {
     await home.wait(2_000);
     expect(home.channel.pushes).toHaveLength(2);
     expect(home.lifecycle.listenerCount).toBe(0);
+  });
+
+  it('pushes nothing from a run whose answers come after its home has gone', async () => {
+    let answer = () => {};
+    const held = {
+      getJson: () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 404, data: null, headers: {} });
+        }),
+    } as unknown as ApiClient;
+    const home = await mount(TeacherLauncherFeed, null, held);
+    screen.unmount();
+    for (let i = 0; i < 5; i++) {
+      answer();
+      await home.settle();
+    }
+    expect(home.channel.pushes).toEqual([]);
   });
 
   it('fills the staff widget at once and at each return on the teacher home, which opens my day', async () => {

@@ -2,8 +2,7 @@ import type { StringKey } from '../../core/l10n/app_strings';
 import type { ApiClient } from '../../core/network/api_client';
 import type { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 
-/** The title when the user has no name to show. */
-export const LAUNCHER_BRAND_NAME = 'Veltaro';
+export { LAUNCHER_BRAND_NAME } from '../../core/launcher_widget/launcher_widget';
 
 /** What a widget run reads; passed in so that a run does not depend on the interface tree. */
 export interface LauncherPushDeps {

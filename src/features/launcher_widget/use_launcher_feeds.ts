@@ -51,7 +51,8 @@ function useLauncherFeed(plan: WidgetPlan): void {
         t: (key) => language.strings.t(key),
         user: session.user,
         now: () => new Date(),
-        widget: shared.widget,
+        // A run still waiting when its home goes (a sign-out) must not put the widget it cleared back.
+        widget: { push: (...args) => (shown ? shared.widget.push(...args) : Promise.resolve()) },
       });
     };
     const start = () => {

@@ -89,7 +89,7 @@ const ONCE: ResourceRules = {
   failureNotice: 'silent',
   nothingShown: 'empty',
   reask: 'onShow',
-  lifetime: 'session',
+  lifetime: 'screen',
   emptyCounts: 'asData',
   poll: null,
 };

@@ -20,19 +20,22 @@ export const stillBoardRules: ResourceRules = {
   poll: null,
 };
 
+/** How a live board polls: how often, and whether a tick joins a request still out or sends its own. */
+export type BoardPoll = NonNullable<ResourceRules['poll']>;
+
 /**
  * The live boards (school pulse, fleet map): polled from the start through failures, a board on
  * screen stays through a refresh and a failed load, and a failure with nothing shown is the panel
  * until a load (the retry's, or a tick's) answers.
  */
-export const polledBoardRules = (everyMs: number): ResourceRules => ({
+export const polledBoardRules = (poll: BoardPoll): ResourceRules => ({
   keyChange: 'keep',
   refresh: 'keep',
   retry: 'placeholder',
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
-  poll: { everyMs, ticks: 'join' },
+  poll,
   reask: 'onShow',
   lifetime: 'screen',
   emptyCounts: 'asData',
@@ -64,14 +67,14 @@ export function useBoard<T>(
 }
 
 /**
- * The same board, and every `everyMs` again while the screen is open, as far as the throttle lets
- * it; ticks never wait for the one before.
+ * The same board, and again at each of the poll's ticks while the screen is open, as far as the
+ * throttle lets it.
  */
 export function usePolledBoard<T>(
   path: string,
   read: (json: Record<string, unknown>) => T | null,
-  everyMs: number,
+  poll: BoardPoll,
   throttle: PollThrottle,
 ): Resource<T> {
-  return useBoard(path, read, polledBoardRules(everyMs), throttle);
+  return useBoard(path, read, polledBoardRules(poll), throttle);
 }

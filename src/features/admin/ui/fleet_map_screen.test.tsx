@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ApiClient } from '../../../core/network/api_client';
 import { PollThrottle, type ServerHealthController } from '../../../core/network/server_health_controller';
 import type { ScriptedAnswer } from '../../../testing/recording_api_client';
 import {
@@ -44,10 +45,37 @@ const polls = () => kit.client.calls.length;
 const tick = (ms = FLEET_POLL_MS) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function open(...first: ScriptedAnswer[]) {
+  await openWith(undefined, ...first);
+}
+
+async function openWith(client: Pick<ApiClient, 'getJson'> | undefined, ...first: ScriptedAnswer[]) {
   kit.client.answer(...first);
-  await renderBoard(kit, <FleetMapScreen throttle={new PollThrottle(60_000, { random: () => 0.5 })} />);
+  await renderBoard(
+    kit,
+    <FleetMapScreen throttle={new PollThrottle(60_000, { random: () => 0.5 })} />,
+    client,
+  );
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
+
+/** The scripted client, but the answer to its first call waits until `release`. */
+function firstHeld() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let calls = 0;
+  const client = {
+    getJson: async (path: string) => {
+      const answer = kit.client.getJson(path);
+      if (++calls === 1) await held;
+      return answer;
+    },
+  };
+  return { client, release: () => act(async () => release()) };
+}
+
+/** Where the pins stand, as drawn now; none without a map on screen. */
+const pins = () =>
+  screen.queryByTestId('fleet-map') === null ? [] : (kit.map.props?.markers.map((marker) => marker.at) ?? []);
 
 const ready = () => act(() => kit.map.ready());
 
@@ -149,6 +177,19 @@ describe('FleetMapScreen polling', () => {
     expect(screen.getByText('No active trips right now')).toBeTruthy();
   });
 
+  it('sends each tick its own request while a slow answer is out, and shows the answers as they land', async () => {
+    const slow = firstHeld();
+    kit.client.fallback = live(bus('B1', at(36.2, 43.2)));
+    await openWith(slow.client, live(bus('B1', at(36.1, 43.1))));
+    expect(screen.queryByTestId('fleet-map')).toBeNull();
+    await tick(35_000);
+    expect(polls()).toBe(4);
+    expect(pins()).toEqual([at(36.2, 43.2)]);
+    // The slow one lands last, and answers go on screen in the order they arrive.
+    await slow.release();
+    expect(pins()).toEqual([at(36.1, 43.1)]);
+  });
+
   it('polls on through a failed first load, and a poll with buses replaces the error panel', async () => {
     await open({ status: 500 }, { throws: 'transport' });
     expect(screen.getByText('Could not load')).toBeTruthy();
@@ -195,5 +236,29 @@ describe('FleetMapScreen bus sheet', () => {
     const tint = (code: string) => screen.getByText(code).parent?.parent?.props.style;
     expect(JSON.stringify(tint('B1'))).toContain('#4f46e5');
     expect(JSON.stringify(tint('B2'))).not.toContain('#4f46e5');
+  });
+});
+
+describe('FleetMapScreen opened again', () => {
+  // The first visit showed a bus, then a poll failed and left it on the map; the user left.
+  it.each<[string, 'held' | ScriptedAnswer, string | null]>([
+    ['held', 'held', null],
+    ['failing', { throws: 'transport' }, 'Could not load'],
+    ['refused', { status: 500 }, 'Could not load'],
+  ])('with the load %s shows none of the old positions', async (_, second, text) => {
+    await open(live(bus('B1', at(36.1, 43.1))), { throws: 'server' });
+    await tick();
+    expect(pins()).toEqual([at(36.1, 43.1)]);
+    screen.unmount();
+
+    const slow = firstHeld();
+    if (second === 'held') await openWith(slow.client, live(bus('B1', at(36.5, 43.5))));
+    else await open(second);
+    expect(pins()).toEqual([]);
+    expect(screen.queryByTestId('fleet-pin-B1')).toBeNull();
+    if (text === null) expect(screen.queryByText('Could not load')).toBeNull();
+    else expect(screen.getByText(text)).toBeTruthy();
+    await slow.release();
+    if (second === 'held') expect(pins()).toEqual([at(36.5, 43.5)]);
   });
 });

@@ -31,12 +31,14 @@ import {
   pingAge,
   type TripKind,
 } from '../models/boards_models';
-import { usePolledBoard } from '../state/use_board';
+import { type BoardPoll, usePolledBoard } from '../state/use_board';
 import { BarIconButton, indigo } from './pulse_widgets';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { typeScale } from '../../../core/theme/typography';
 
 export const FLEET_POLL_MS = 10_000;
+// A slow answer holds no tick back: each sends its own request, and answers show as they land.
+const FLEET_POLL: BoardPoll = { everyMs: FLEET_POLL_MS, ticks: 'each' };
 const THROTTLE_MS = 60_000;
 /** Where the map opens while no bus has a position. */
 export const FLEET_FALLBACK_CENTRE: LatLng = { lat: 36.867, lng: 42.988 };
@@ -144,7 +146,7 @@ export function FleetMapScreen({ onBack, throttle: givenThrottle }: FleetMapScre
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const load = usePolledBoard(boardsPaths.fleetLive(), fleetFrom, FLEET_POLL_MS, throttle);
+  const load = usePolledBoard(boardsPaths.fleetLive(), fleetFrom, FLEET_POLL, throttle);
   const buses = load.data ?? NO_BUSES;
   const [shown, setShown] = useState<FleetBus | null>(null);
   const held = useRef<readonly FleetBus[]>([]);

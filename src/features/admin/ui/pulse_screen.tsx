@@ -25,10 +25,12 @@ import {
   type SchoolPulse,
   schoolPulseFrom,
 } from '../models/boards_models';
-import { usePolledBoard } from '../state/use_board';
+import { type BoardPoll, usePolledBoard } from '../state/use_board';
 import { amber, BarIconButton, green, indigo, red } from './pulse_widgets';
 
 export const PULSE_POLL_MS = 60_000;
+// A tick while an answer is still out waits for that answer.
+const PULSE_POLL: BoardPoll = { everyMs: PULSE_POLL_MS, ticks: 'join' };
 const THROTTLE_MS = 60_000;
 
 /** The figures in the order both cards show them; null colour is the muted text. */
@@ -123,7 +125,7 @@ export function SchoolPulseScreen({ onBack, throttle: givenThrottle }: SchoolPul
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const load = usePolledBoard(boardsPaths.pulse(), schoolPulseFrom, PULSE_POLL_MS, throttle);
+  const load = usePolledBoard(boardsPaths.pulse(), schoolPulseFrom, PULSE_POLL, throttle);
   const pulse = load.data;
   const refreshControl = usePullRefresh(() => load.refresh());
 

@@ -2,6 +2,7 @@ import type { UserStore } from '../../../core/app_module/feature_module';
 import { BiometricService } from '../../../core/auth/biometric_service';
 import type { PushControl, PushPayload } from '../../../core/auth/session_push';
 import type { DeviceIdentity } from '../../../core/device/device_identity';
+import type { LauncherWidget } from '../../../core/launcher_widget/launcher_widget';
 import { AccountStore, type SavedAccount } from '../../../core/storage/account_store';
 import type { TokenStore } from '../../../core/storage/token_store';
 import type { UpdateChecker } from '../../../core/update/update_checker';
@@ -84,6 +85,8 @@ export interface AuthControllerOptions {
   /** Opens the screen a notification names; true when it found one. */
   openFromNotification?: (payload: PushPayload) => Promise<boolean>;
   clearImageCache?: () => Promise<void>;
+  /** Cleared at sign-out. */
+  launcherWidget?: Pick<LauncherWidget, 'clear'>;
   stopChatBadge?: () => void;
   shutdownChatHub?: () => void;
   now?: () => Date;
@@ -171,6 +174,7 @@ export class AuthController extends ChangeNotifier {
       logout,
       files: options.files,
       clearImageCache: options.clearImageCache,
+      launcherWidget: options.launcherWidget,
       stopChatBadge: options.stopChatBadge,
       shutdownChatHub: options.shutdownChatHub,
       isDisposed: () => this.isDisposed,

@@ -1,5 +1,6 @@
 import type { PushControl } from '../../../core/auth/session_push';
-import { isAppTemporary } from '../../../core/files/app_temporaries';
+import { isAppTemporary, isKeptFolderTemporary } from '../../../core/files/app_temporaries';
+import type { LauncherWidget } from '../../../core/launcher_widget/launcher_widget';
 import type { TokenStore } from '../../../core/storage/token_store';
 import { withTimeout } from '../../../core/utils/with_timeout';
 import type { FileStore } from '../../../platform/file_store';
@@ -29,6 +30,8 @@ export interface SignOutDeps {
   /** For the purge of voice and media temporaries. */
   files?: FileStore;
   clearImageCache?: () => Promise<void>;
+  /** The home-screen widget, which shows the last user's day until it is cleared. */
+  launcherWidget?: Pick<LauncherWidget, 'clear'>;
   stopChatBadge?: () => void;
   shutdownChatHub?: () => void;
   isDisposed: () => boolean;
@@ -60,6 +63,7 @@ export class SignOut {
     this.deps.navigator.popToFirst();
     await binding.clear();
     quietly(() => this.purgeMediaCaches());
+    quietly(async () => this.deps.launcherWidget?.clear());
     const cleared = await this.clearSessionSecrets();
     // The marker keeps the next start signed out meanwhile.
     if (!cleared) quietly(() => this.retryClearSessionSecrets());
@@ -131,19 +135,25 @@ export class SignOut {
     }
     const files = this.deps.files;
     if (!files) return;
-    let names: string[];
+    await purgeFolder(files, files.tempDir, isAppTemporary);
+    await purgeFolder(files, files.supportDir, isKeptFolderTemporary);
+  }
+}
+
+/** Deletes the entries of `dir` that `temporary` names; a failed listing ends the folder's purge. */
+async function purgeFolder(files: FileStore, dir: string, temporary: (name: string) => boolean) {
+  let names: string[];
+  try {
+    names = await files.list(dir);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (!temporary(name)) continue;
     try {
-      names = await files.list(files.tempDir);
+      await files.delete(files.join(dir, name));
     } catch {
-      return;
-    }
-    for (const name of names) {
-      if (!isAppTemporary(name)) continue;
-      try {
-        await files.delete(files.join(files.tempDir, name));
-      } catch {
-        // The next purge tries again.
-      }
+      // The next purge tries again.
     }
   }
 }

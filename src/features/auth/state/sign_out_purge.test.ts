@@ -1,18 +1,22 @@
 import { AppConfig } from '../../../core/config/app_config';
 import { isAppTemporary } from '../../../core/files/app_temporaries';
 import { downloadFileToTemp, downloadPdfToTemp } from '../../../core/files/pdf_files';
+import { LauncherWidget } from '../../../core/launcher_widget/launcher_widget';
 import { ExpoPdfRenderer } from '../../../platform/expo_pdf_renderer';
 import { FakeFileOpener } from '../../../platform/fake_file_opener';
 import { FakeImageCache } from '../../../platform/fake_image_cache';
+import { FakeLauncherWidgetChannel } from '../../../platform/fake_launcher_widget_channel';
 import { makeHarness, settle, type Harness } from '../../../testing/auth_controller_fixture';
 
 let h: Harness;
 let images: FakeImageCache;
+let widget: FakeLauncherWidgetChannel;
 
 beforeEach(async () => {
   AppConfig.configure({ apiBaseUrl: 'https://api.test', webBaseUrl: 'https://web.test', schoolCode: 'KQZ' });
   images = new FakeImageCache();
-  h = makeHarness({ clearImageCache: () => images.clear() });
+  widget = new FakeLauncherWidgetChannel();
+  h = makeHarness({ clearImageCache: () => images.clear(), launcherWidget: new LauncherWidget(widget) });
   h.prefs.values.set('app_lang', 'en');
   await h.controller.bootstrap();
   await h.controller.signIn('anna', 'pw');
@@ -64,6 +68,46 @@ describe('the sign-out purge', () => {
     expect(images.callsTo('clear')).toHaveLength(1);
   });
 
+  it("removes the libraries' own copies and puts the widget back to its signed-out face", async () => {
+    const { files } = h;
+    const temp = (...parts: string[]) => files.join(files.tempDir, ...parts);
+    const kept = (name: string) => files.join(files.supportDir, name);
+    await new LauncherWidget(widget).push(
+      'Sara Ahmed',
+      '3/9',
+      ['👤 Lina · Attendance 96%'],
+      '💳 Fees due 120',
+      {
+        target: 'children',
+      },
+    );
+    await files.writeText(temp('ImagePicker', '5f1c.jpeg'), 'x');
+    await files.writeText(temp('trimmedVideo_1741161600.mp4'), 'x');
+    await files.writeText(temp('trimmedVideo_frame_1741161600.jpg'), 'x');
+    await files.writeText(temp('ImageCache.bin'), 'x');
+    await files.writeText(kept('trimmedVideo_1741161601.mp4'), 'x');
+    await files.writeText(kept('trimmed-notes.txt'), 'x');
+
+    await h.controller.signOut();
+    await settle();
+
+    expect(await files.list(files.tempDir)).toEqual(['ImageCache.bin']);
+    const keptAfter = await files.list(files.supportDir);
+    expect(keptAfter).toContain('trimmed-notes.txt');
+    expect(keptAfter).not.toContain('trimmedVideo_1741161601.mp4');
+    expect(widget.pushes).toHaveLength(2);
+    expect(widget.pushes[1]).toEqual({
+      w_title: 'Veltaro',
+      w_date: '',
+      w_l1: '',
+      w_l2: '',
+      w_l3: '',
+      w_l4: '',
+      w_footer: '',
+      w_target: '',
+    });
+  });
+
   it('still removes the files when the image cache cannot be emptied', async () => {
     images.script('clear', { fail: new Error('busy') });
     await h.files.writeText(h.files.join(h.files.tempDir, 'att_1.bin'), 'x');
@@ -84,10 +128,13 @@ describe('the sign-out purge', () => {
     ['vn_abc.m4a', true],
     ['play_1741161600000_clip.mp4', true],
     ['share_1741161600000.png', true],
+    ['ImagePicker', true],
+    ['trimmedVideo_1741161600.mp4', true],
     ['.index.json.bak', true],
     ['keep.txt', false],
     ['report.pdf', false],
     ['image_cache', false],
+    ['ImagePickerNotes.txt', false],
   ])('counts %s as an app temporary: %s', (name, expected) => {
     expect(isAppTemporary(name)).toBe(expected);
   });

@@ -109,11 +109,13 @@ export function TwoFactorScreen({
     return () => subscription.remove();
   }, [mandatory]);
 
-  // A mandatory visit ends as soon as the server says it is on.
+  // A mandatory visit ends as soon as the server says it is on: only a read that has answered
+  // counts, never a status shown while the read is still out.
   const enabledNow = read.data?.status?.enabled === true;
+  const answeredOn = enabledNow && !read.fetching;
   useEffect(() => {
-    if (mandatory && enabledNow) closeRef.current();
-  }, [mandatory, enabledNow]);
+    if (mandatory && answeredOn) closeRef.current();
+  }, [mandatory, answeredOn]);
 
   const beginSetup = async () => {
     setError(null);

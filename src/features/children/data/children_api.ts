@@ -1,4 +1,4 @@
-import { asksServer, fetchShared, type SharedRead } from '../../../core/data/query_scope';
+import { fetchShared, joinsOnItsWay, type SharedRead } from '../../../core/data/query_scope';
 import type { ApiClient } from '../../../core/network/api_client';
 import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
@@ -22,7 +22,7 @@ export class ChildrenApi {
    * reach the caller. An answer that lands after the user changed throws StaleAnswerError and is
    * not stored.
    */
-  myChildren(read: SharedRead = asksServer): Promise<ChildrenResult> {
+  myChildren(read: SharedRead = joinsOnItsWay): Promise<ChildrenResult> {
     // The home, the family widget and the gate all ask at sign-in: one request serves them.
     return fetchShared('children', ['children'], () => this.loadChildren(), read);
   }
@@ -45,7 +45,7 @@ export class ChildrenApi {
   }
 
   /** Tomorrow's exams and homework across the family; nothing is stored. */
-  familyTomorrow(read: SharedRead = asksServer): Promise<FamilyTomorrowItem[]> {
+  familyTomorrow(read: SharedRead = joinsOnItsWay): Promise<FamilyTomorrowItem[]> {
     return fetchShared('children', ['tomorrow'], () => this.loadTomorrow(), read);
   }
 

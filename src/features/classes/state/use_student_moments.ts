@@ -51,7 +51,7 @@ export function useStudentMoments(api: Pick<ClassFeedApi, 'feed'>, studentId: st
       failureNotice: 'silent',
       nothingShown: 'panel',
       reask: 'onShow',
-      lifetime: 'session',
+      lifetime: 'screen',
       emptyCounts: 'asData',
       poll: null,
     },

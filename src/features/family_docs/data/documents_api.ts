@@ -1,4 +1,4 @@
-import { asksServer, fetchShared, type SharedRead } from '../../../core/data/query_scope';
+import { fetchShared, joinsOnItsWay, type SharedRead } from '../../../core/data/query_scope';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { DocumentGate } from './document_records';
@@ -28,7 +28,7 @@ export class DocumentsApi {
   constructor(private readonly client: ApiClient) {}
 
   /** Never fails: every refusal, malformed answer or client failure gives the empty gate. */
-  async gate(read: SharedRead = asksServer): Promise<DocumentGate> {
+  async gate(read: SharedRead = joinsOnItsWay): Promise<DocumentGate> {
     return (await this.loadGate(read)) ?? DocumentGate.empty;
   }
 
@@ -36,7 +36,7 @@ export class DocumentsApi {
    * As `gate`, but a failure (no answer, server trouble, a malformed body) is null, so a screen can
    * tell it from a family with nothing to send. A refusal is an answer: nothing asked of the family.
    */
-  loadGate(read: SharedRead = asksServer): Promise<DocumentGate | null> {
+  loadGate(read: SharedRead = joinsOnItsWay): Promise<DocumentGate | null> {
     // A failure (null) is not handed on: the next ask tries the server again.
     const load = async () => {
       const gate = await this.fetchGate();

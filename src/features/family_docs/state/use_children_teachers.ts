@@ -26,9 +26,9 @@ export function useChildrenTeachers(hubMode: boolean) {
   const hub = useResource<HubData>({
     feature: 'family_docs',
     key: ['childrenTeachers', hubMode],
-    load: async () => {
+    load: async (read) => {
       const children = await api.myChildrenTeachers();
-      const contacts = hubMode ? await api.contacts() : [];
+      const contacts = hubMode ? await api.contacts(read) : [];
       return mergeHub(children, contacts);
     },
     isEmpty: hubIsEmpty,

@@ -11,8 +11,8 @@ export function useDocumentsGate() {
   const gate = useResource<DocumentGate>({
     feature: 'family_docs',
     key: ['reminderGate'],
-    // The gate's check at sign-in has just asked: its answer will do.
-    load: () => api.gate(),
+    // At the home's start the gate's check at sign-in has just asked: its answer will do.
+    load: (read) => api.gate(read),
     // The card shows nothing until an answer, and a failure counts as nothing outstanding.
     rules: {
       keyChange: 'placeholder',

@@ -3,9 +3,13 @@ import { RefreshControl } from 'react-native';
 
 import { renderWithDocs, settle } from '../../../testing/family_docs_kit';
 import { dataMessages } from '../../../core/data/data_messages';
+import { ApiError, type ApiResponse } from '../../../core/network/api_client';
+import { recordedSnapshots } from '../../../testing/chat_snapshots';
 import { Messenger } from '../../../widgets/messenger';
-import { ChildTeachers, Contact } from '../../messages';
+import { MessagesApi } from '../../messages';
+import type { ChatClient } from '../../messages/data/chat_answers';
 import { MyChildrenTeachersScreen } from './children_teachers_screen';
+import { clockAhead, LATER_VISIT_MS } from '../../../testing/clock_ahead';
 
 let shown: jest.SpyInstance;
 let failed: jest.SpyInstance;
@@ -15,46 +19,99 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const TEACHERS = '/api/me/children-teachers';
+const CONTACTS = '/api/me/contacts';
+const START = '/api/me/conversations';
+
 const anna = {
   staffPublicId: 's-anna',
   name: 'Anna Berg',
   subject: 'Maths',
   conversationPublicId: 'cv-anna',
 };
-const tom = ChildTeachers.fromJson({
-  childPublicId: 'c1',
-  childName: 'Tom Berg',
-  className: '5B',
-  teachers: [anna],
-});
-const sara = ChildTeachers.fromJson({ childPublicId: 'c2', childName: 'Sara Berg', teachers: [anna] });
-const office = Contact.fromJson({ kind: 'School', name: 'School office' });
-const nurse = Contact.fromJson({ kind: 'Nurse', staffPublicId: 's-nurse', name: 'Ava Nurse' });
-const chef = Contact.fromJson({ kind: 'Chef', staffPublicId: 's-chef', name: 'Kitchen' });
-const annaContact = Contact.fromJson({
+const tom = { childPublicId: 'c1', childName: 'Tom Berg', className: '5B', teachers: [anna] };
+const sara = { childPublicId: 'c2', childName: 'Sara Berg', teachers: [anna] };
+const office = { kind: 'School', name: 'School office' };
+const nurse = { kind: 'Nurse', staffPublicId: 's-nurse', name: 'Ava Nurse' };
+const chef = { kind: 'Chef', staffPublicId: 's-chef', name: 'Kitchen' };
+const annaContact = {
   kind: 'Teacher',
   staffPublicId: 's-anna',
   name: 'Anna Berg',
   conversationPublicId: 'cv-anna',
   lastMessage: 'See you',
   unread: 2,
-});
+};
 
-function messagesApi(
-  children: ChildTeachers[],
-  contacts: Contact[],
-  overrides: Record<string, unknown> = {},
-) {
-  return {
-    myChildrenTeachers: jest.fn().mockResolvedValue(children),
-    contacts: jest.fn().mockResolvedValue(contacts),
-    startConversation: jest.fn().mockResolvedValue(null),
-    ...overrides,
-  };
+/** What one request gets: an answer, a lost connection, or nothing until the test releases it. */
+type Answer = { status: number; data?: unknown } | 'fails';
+type Reply = Answer | 'held';
+
+/** The school's server behind the REST client: answers by method and path and records each request. */
+class FakeSchool {
+  readonly baseUrl = 'https://school.example';
+  readonly requests: { call: string; body: string | undefined }[] = [];
+  private readonly held: ((answer: Answer) => void)[] = [];
+  readonly replies: Record<string, Reply>;
+
+  constructor(children: object[], contacts: object[]) {
+    this.replies = {
+      [`GET ${TEACHERS}`]: { status: 200, data: { items: children } },
+      [`GET ${CONTACTS}`]: { status: 200, data: { items: contacts } },
+      [`POST ${START}`]: { status: 200, data: {} },
+    };
+  }
+
+  getJson(path: string): Promise<ApiResponse> {
+    return this.reply('GET', path, undefined);
+  }
+
+  postJson(path: string, options: { data?: unknown } = {}): Promise<ApiResponse> {
+    return this.reply('POST', path, options.data);
+  }
+
+  asked(method: string, path: string): number {
+    return this.requests.filter((request) => request.call === `${method} ${path}`).length;
+  }
+
+  /** Answers the oldest held request. */
+  release(answer: Answer): Promise<void> {
+    return act(async () => this.held.shift()!(answer));
+  }
+
+  private reply(method: 'GET' | 'POST', path: string, data: unknown): Promise<ApiResponse> {
+    const call = `${method} ${path}`;
+    this.requests.push({ call, body: data === undefined ? undefined : JSON.stringify(data) });
+    const reply = this.replies[call] ?? { status: 404 };
+    if (reply !== 'held') return Promise.resolve().then(() => response(method, path, reply));
+    return new Promise((resolve) => this.held.push((answer) => resolve(response(method, path, answer))));
+  }
 }
 
-const hub = (api: ReturnType<typeof messagesApi>, extra: Parameters<typeof renderWithDocs>[1] = {}) =>
-  renderWithDocs(<MyChildrenTeachersScreen titleKey="msg.title" hubMode />, { messages: api, ...extra });
+function response(method: 'GET' | 'POST', path: string, answer: Answer): Promise<ApiResponse> {
+  if (answer === 'fails') {
+    const request = { method, path, noAuth: false };
+    return Promise.reject(
+      new ApiError('connectionError', 'Network Error', request, { code: 'ECONNREFUSED' }),
+    );
+  }
+  return Promise.resolve({ status: answer.status, data: answer.data, headers: {} });
+}
+
+/** The real messages client over the fake server, with stored copies of its own. */
+/** The hub (or the directory) over the real messages client and the fake server. */
+async function hub(
+  school: FakeSchool,
+  extra: Omit<Parameters<typeof renderWithDocs>[1], 'messages'> = {},
+  hubMode = true,
+) {
+  const messages = new MessagesApi(school as unknown as ChatClient, (await recordedSnapshots()).store);
+  const title = hubMode ? 'msg.title' : 'cteach.title';
+  return renderWithDocs(<MyChildrenTeachersScreen titleKey={title} hubMode={hubMode} />, {
+    messages,
+    ...extra,
+  });
+}
 
 const pull = () =>
   act(async () => {
@@ -64,9 +121,16 @@ const pull = () =>
 const expanded = (name: RegExp) =>
   screen.getByRole('button', { name }).props.accessibilityState.expanded as boolean;
 
+function shownNow(): string {
+  if (screen.queryByRole('button', { name: 'Retry' })) return 'panel';
+  if (screen.queryByRole('button', { name: /^Teachers of Tom Berg/ })) return 'rows';
+  if (screen.queryByText('No teachers yet')) return 'empty';
+  return 'skeleton';
+}
+
 describe('the messaging hub', () => {
   it('opens a lone child’s group, and again after the next load', async () => {
-    await hub(messagesApi([tom], []));
+    await hub(new FakeSchool([tom], []));
     expect(expanded(/^Teachers of Tom Berg/)).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: /^Teachers of Tom Berg/ }));
     expect(expanded(/^Teachers of Tom Berg/)).toBe(false);
@@ -75,12 +139,12 @@ describe('the messaging hub', () => {
   });
 
   it('starts every group closed with two children', async () => {
-    await hub(messagesApi([tom, sara], []));
+    await hub(new FakeSchool([tom, sara], []));
     expect([expanded(/^Teachers of Tom Berg/), expanded(/^Teachers of Sara Berg/)]).toEqual([false, false]);
   });
 
   it('searches trimmed and lower-cased, a teacher of two children once per child', async () => {
-    await hub(messagesApi([tom, sara], [office, nurse, chef, annaContact]));
+    await hub(new FakeSchool([tom, sara], [office, nurse, chef, annaContact]));
     // The latest threads: Anna once, titled with the first child.
     expect(screen.getByText('Anna Berg · Tom Berg')).toBeTruthy();
     expect(screen.queryByText('Anna Berg · Sara Berg')).toBeNull();
@@ -98,8 +162,8 @@ describe('the messaging hub', () => {
   });
 
   it('opens a thread from the latest and loads again when it closes', async () => {
-    const api = messagesApi([tom], [annaContact]);
-    const { navigation } = await hub(api);
+    const school = new FakeSchool([tom], [annaContact]);
+    const { navigation } = await hub(school);
     fireEvent.press(screen.getByText('Anna Berg · Tom Berg'));
     await settle();
     expect(navigation.opened).toEqual([
@@ -107,38 +171,50 @@ describe('the messaging hub', () => {
     ]);
     navigation.closePushed();
     await settle();
-    expect(api.myChildrenTeachers).toHaveBeenCalledTimes(2);
-    expect(api.contacts).toHaveBeenCalledTimes(2);
+    expect([school.asked('GET', TEACHERS), school.asked('GET', CONTACTS)]).toEqual([2, 2]);
+  });
+
+  it('asks the server again on a pull right after the answer, and shows its unread counts', async () => {
+    const school = new FakeSchool([tom], [annaContact]);
+    await hub(school);
+    expect(screen.getByText('2')).toBeTruthy();
+    school.replies[`GET ${CONTACTS}`] = { status: 200, data: { items: [{ ...annaContact, unread: 7 }] } };
+    await pull();
+    expect([school.asked('GET', TEACHERS), school.asked('GET', CONTACTS)]).toEqual([2, 2]);
+    expect(screen.getByText('7')).toBeTruthy();
   });
 
   it('starts the office’s conversation with no staff id and says so when refused', async () => {
-    let answer: (id: string | null) => void = () => {};
-    const api = messagesApi([tom], [office, nurse], {
-      startConversation: jest.fn(() => new Promise((resolve) => (answer = resolve))),
-    });
-    await hub(api);
+    const school = new FakeSchool([tom], [office, nurse]);
+    school.replies[`POST ${START}`] = 'held';
+    await hub(school);
     fireEvent.press(screen.getByRole('button', { name: /^School office/ }));
     fireEvent.press(screen.getByRole('button', { name: /^School office/ }));
     // Another kind of start still runs while the office's is awaited.
     fireEvent.press(screen.getByRole('button', { name: /^School departments/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Message · Ava Nurse' }));
-    expect(api.startConversation.mock.calls).toEqual([[null], ['s-nurse']]);
-    answer(null);
+    const starts = school.requests.filter((request) => request.call === `POST ${START}`);
+    expect(starts.map((start) => start.body)).toEqual([
+      '{"staffPublicId":null}',
+      '{"staffPublicId":"s-nurse"}',
+    ]);
+    await school.release({ status: 200, data: {} });
     await settle();
     expect(shown).toHaveBeenCalledWith('Could not open the chat');
   });
 
   it('shows the empty state for refused requests and asks nothing of the contacts in directory mode', async () => {
-    const api = messagesApi([], []);
-    await hub(api);
+    const refusing = new FakeSchool([], []);
+    refusing.replies[`GET ${TEACHERS}`] = { status: 403 };
+    refusing.replies[`GET ${CONTACTS}`] = { status: 403 };
+    await hub(refusing);
     expect(screen.getByText('No teachers yet')).toBeTruthy();
     screen.unmount();
+    clockAhead(LATER_VISIT_MS);
 
-    const directory = messagesApi([tom], [office]);
-    await renderWithDocs(<MyChildrenTeachersScreen titleKey="cteach.title" hubMode={false} />, {
-      messages: directory,
-    });
-    expect(directory.contacts).not.toHaveBeenCalled();
+    const directory = new FakeSchool([tom], [office]);
+    await hub(directory, {}, false);
+    expect(directory.asked('GET', CONTACTS)).toBe(0);
     expect(screen.getByText('Tom Berg')).toBeTruthy();
     expect(screen.queryByText('School office')).toBeNull();
   });
@@ -148,7 +224,7 @@ describe('the messaging hub', () => {
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce({ data: 'JVBERg==' });
-    const { navigation } = await hub(messagesApi([tom], []), { services: { timetablePdf } });
+    const { navigation } = await hub(new FakeSchool([tom], []), { services: { timetablePdf } });
     fireEvent.press(screen.getByRole('button', { name: 'View PDF · Tom Berg' }));
     await settle();
     expect(failed).toHaveBeenCalledTimes(1);
@@ -160,8 +236,28 @@ describe('the messaging hub', () => {
   });
 
   it('shows the error panel when a load fails with nothing held', async () => {
-    await hub(messagesApi([], [], { myChildrenTeachers: jest.fn().mockRejectedValue(new Error('down')) }));
+    const school = new FakeSchool([], []);
+    school.replies[`GET ${TEACHERS}`] = 'fails';
+    await hub(school);
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  // Opened again, the hub starts afresh: nothing of the first visit shows.
+  it.each<[string, string, string, Reply]>([
+    ['the teachers held', 'skeleton', TEACHERS, 'held'],
+    ['the teachers failing', 'panel', TEACHERS, 'fails'],
+    ['the contacts failing', 'panel', CONTACTS, 'fails'],
+  ])('opened again with %s shows the %s', async (_name, expected, path, reply) => {
+    const school = new FakeSchool([tom], [office, annaContact]);
+    await hub(school);
+    expect(shownNow()).toBe('rows');
+    screen.unmount();
+    clockAhead(LATER_VISIT_MS);
+
+    school.replies[`GET ${path}`] = reply;
+    await hub(school);
+    expect(shownNow()).toBe(expected);
+    expect(school.asked('GET', path)).toBe(2);
   });
 });
 
@@ -170,29 +266,20 @@ type Step = 'ok' | 'fail' | 'pull' | 'retry';
 describe('the hub while it loads', () => {
   // Each load of the children's teachers waits until a step answers it.
   async function run(steps: readonly Step[]) {
-    const pending: { resolve: (value: ChildTeachers[]) => void; reject: (error: Error) => void }[] = [];
-    const myChildrenTeachers = jest.fn(
-      () => new Promise<ChildTeachers[]>((resolve, reject) => pending.push({ resolve, reject })),
-    );
+    const school = new FakeSchool([], []);
+    school.replies[`GET ${TEACHERS}`] = 'held';
     const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
-    await hub(messagesApi([], [], { myChildrenTeachers }));
+    await hub(school);
     const seen = [shownNow()];
     for (const step of steps) {
-      if (step === 'ok') await act(async () => pending.shift()!.resolve([tom]));
-      else if (step === 'fail') await act(async () => pending.shift()!.reject(new Error('down')));
+      if (step === 'ok') await school.release({ status: 200, data: { items: [tom] } });
+      else if (step === 'fail') await school.release('fails');
       else if (step === 'pull') act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
       else fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await settle();
       seen.push(shownNow());
     }
     return { seen, told: refreshFailed.mock.calls.length };
-  }
-
-  function shownNow(): string {
-    if (screen.queryByRole('button', { name: 'Retry' })) return 'panel';
-    if (screen.queryByRole('button', { name: /^Teachers of Tom Berg/ })) return 'rows';
-    if (screen.queryByText('No teachers yet')) return 'empty';
-    return 'skeleton';
   }
 
   it.each<[string, Step[], string[]]>([

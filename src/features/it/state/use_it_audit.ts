@@ -13,7 +13,8 @@ export function useItAudit() {
     feature: 'it',
     // Only the answer for the settled text shows, so the rows always match the field.
     key: ['audit', search.query],
-    // Each load shows the skeleton under the field; a failed one leaves the rows held before, unsaid.
+    // Each load shows the skeleton under the field; a failed one leaves the rows held before, unsaid,
+    // and over no rows it shows the retry panel.
     rules: {
       keyChange: 'placeholder',
       refresh: 'placeholder',
@@ -23,7 +24,7 @@ export function useItAudit() {
       nothingShown: 'panel',
       reask: 'onShow',
       lifetime: 'screen',
-      emptyCounts: 'asData',
+      emptyCounts: 'asNothingOnFailure',
       poll: null,
     },
     load: () => api.auditTrail(search.query),

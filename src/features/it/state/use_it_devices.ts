@@ -1,3 +1,4 @@
+import { useQueryScope } from '../../../core/data/query_scope';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { ItPendingDevice } from '../data/it_records';
@@ -6,6 +7,7 @@ import { useItApi } from './it_services';
 /** The devices waiting for IT staff, and the decision on one of them. */
 export function useItDevices() {
   const api = useItApi();
+  const cache = useQueryScope();
   const pending = useResource<readonly ItPendingDevice[]>({
     feature: 'it',
     key: ['pendingDevices'],
@@ -30,5 +32,10 @@ export function useItDevices() {
     (deviceId: string, trust: boolean) => (trust ? api.trustDevice(deviceId) : api.revokeDevice(deviceId)),
     { announceFailure: false },
   );
-  return { pending, decide };
+  // A device let in or blocked leaves every list of them on screen (the tab's and the page's).
+  const settled = (devicePublicId: string) =>
+    cache.setQueriesData<readonly ItPendingDevice[]>({ queryKey: ['it', 'pendingDevices'] }, (list) =>
+      list?.filter((item) => item.devicePublicId !== devicePublicId),
+    );
+  return { pending, decide, settled };
 }

@@ -17,7 +17,7 @@ export function useItUsers() {
     feature: 'it',
     key: ['users', role, search.query],
     // Each load shows the placeholder list, a pull's included; a failed one leaves the users held
-    // before, with no word.
+    // before, with no word, and over no users it shows the retry panel.
     rules: {
       keyChange: 'placeholder',
       refresh: 'placeholder',
@@ -27,7 +27,7 @@ export function useItUsers() {
       nothingShown: 'panel',
       reask: 'onShow',
       lifetime: 'screen',
-      emptyCounts: 'asData',
+      emptyCounts: 'asNothingOnFailure',
       poll: null,
     },
     load: () => api.users(role, search.query),

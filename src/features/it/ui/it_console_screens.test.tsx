@@ -233,6 +233,21 @@ describe('the device approvals', () => {
     expect(client.paths('/api/it/devices/pending')).toHaveLength(1);
   });
 
+  it('a card decided on the pushed page leaves the tab below it too', async () => {
+    await open(
+      <>
+        <ItDevicesScreen />
+        <ItDevicesScreen />
+      </>,
+      (call) => (call.path === '/api/it/devices/pending' ? items(device('d1'), device('d2')) : undefined),
+    );
+    expect(screen.getAllByTestId('pending-d1')).toHaveLength(2);
+    fireEvent.press(within(screen.getAllByTestId('pending-d1')[1]!).getByRole('button', { name: 'Approve' }));
+    await settle();
+    expect(screen.queryAllByTestId('pending-d1')).toHaveLength(0);
+    expect(screen.getAllByTestId('pending-d2')).toHaveLength(2);
+  });
+
   it('keeps the card when the decision throws', async () => {
     await open(<ItDevicesScreen />, (call) =>
       call.path === '/api/it/devices/pending' ? items(device('d1')) : 'throws',

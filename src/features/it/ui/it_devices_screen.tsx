@@ -38,14 +38,14 @@ export function ItDevicesScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
-  const { pending, decide: decision } = useItDevices();
+  const { pending, decide: decision, settled } = useItDevices();
 
   const decide = async (device: ItPendingDevice, trust: boolean) => {
     if (decision.anyBusy) return;
     const id = device.devicePublicId;
     const outcome = await decision.run(id, trust);
     if (outcome.ok && outcome.value) {
-      pending.setData((list) => list.filter((item) => item.devicePublicId !== id));
+      settled(id);
       Messenger.instance.show(strings.t(trust ? 'it.approvedOk' : 'it.blockedOk'));
     } else if (outcome.ok || outcome.reason === 'failed') {
       Messenger.instance.show(strings.t('common.error'));

@@ -30,9 +30,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** What the user does before the held answer: open the screen, pull, retry, pick, type. */
+/**
+ * What the user does before the held answer: open the screen, open it again after leaving it,
+ * pull, retry, pick, type.
+ */
 type Step =
   | 'open'
+  | 'again'
   | 'pull'
   | 'retry'
   | { chip: string }
@@ -40,7 +44,7 @@ type Step =
   | { type: string; field: string; pauseMs: number };
 
 async function take(step: Step) {
-  if (step === 'open') return;
+  if (step === 'open' || step === 'again') return;
   await act(async () => {
     if (step === 'pull') void screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
     else if (step === 'retry') fireEvent.press(screen.getByText('Retry'));
@@ -90,15 +94,22 @@ async function run({ ui, watched, before, first = [], step, reply, shown, others
     deviceId: async () => 'dev-1',
     displayName: () => 'Nadia Aziz',
   };
-  await renderInApp(
+  const tree = (
     <ClockServicesProvider services={clock}>
       <ItScreenProvider services={services}>{ui}</ItScreenProvider>
-    </ClockServicesProvider>,
+    </ClockServicesProvider>
   );
+  await renderInApp(tree);
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   await settle();
   for (const taken of first) await take(taken);
-  if (step !== 'open') script.hold();
+  if (step === 'again') {
+    screen.unmount();
+    script.hold();
+    await renderInApp(tree);
+    await settle();
+  }
+  if (step !== 'open' && step !== 'again') script.hold();
   await take(step);
   const during = shown();
   script.release(reply);
@@ -163,6 +174,8 @@ describe('the audit trail', () => {
     ['a pull that throws', [grade], 'pull', 'throws', 'placeholder', 'grade'],
     ['a search', [grade], search, pupil, 'placeholder', 'pupil'],
     ['a search that throws', [grade], search, 'throws', 'placeholder', 'grade'],
+    ['a search over no events that throws', [items()], search, 'throws', 'placeholder', 'panel'],
+    ['a pull over no events that throws', [items()], 'pull', 'throws', 'placeholder', 'panel'],
     ['the retry', ['throws'], 'retry', grade, 'placeholder', 'grade'],
   ])(
     '%s: the placeholder or rows while it runs and after, no notice',
@@ -192,6 +205,15 @@ describe('the user list', () => {
     ['a role picked whose load throws', [sara], { chip: 'Teacher' }, 'throws', 'placeholder', 'sara'],
     ['the role already picked, again', [sara], { chip: 'All roles' }, omar, 'placeholder', 'omar'],
     ['a search that throws', [sara], search, 'throws', 'placeholder', 'sara'],
+    ['a search over no accounts that throws', [items()], search, 'throws', 'placeholder', 'panel'],
+    [
+      'a role picked over no accounts, whose load throws',
+      [items()],
+      { chip: 'Teacher' },
+      'throws',
+      'placeholder',
+      'panel',
+    ],
     ['the retry', ['throws'], 'retry', sara, 'placeholder', 'sara'],
   ])(
     '%s: the placeholder or rows while it runs and after, no notice',
@@ -224,6 +246,15 @@ describe('the family codes', () => {
     ['a first load that throws', [], 'open', 'throws', 'ring Active codes (0)', 'empty Active codes (0)'],
     ['a pull', [codes('1')], 'pull', codes('1', '2'), 'ring Active codes (1)', 'one+two Active codes (2)'],
     ['a pull that throws', [codes('1')], 'pull', 'throws', 'ring Active codes (1)', 'one Active codes (1)'],
+    ['a second visit', [codes('1')], 'again', codes('2'), 'ring Active codes (0)', 'two Active codes (1)'],
+    [
+      'a second visit that throws',
+      [codes('1')],
+      'again',
+      'throws',
+      'ring Active codes (0)',
+      'empty Active codes (0)',
+    ],
   ])(
     '%s: the placeholder or rows while it runs and after, no notice',
     async (_, before, step, reply, during, after) => {

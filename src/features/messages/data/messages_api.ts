@@ -1,4 +1,4 @@
-import { asksServer, fetchShared, type SharedRead } from '../../../core/data/query_scope';
+import { fetchShared, joinsOnItsWay, type SharedRead } from '../../../core/data/query_scope';
 import { loadWithSnapshot } from '../../../core/storage/snapshot_load';
 import type { SnapshotStore } from '../../../core/storage/snapshot_store';
 import type { JsonObject } from '../../../core/utils/json_readers';
@@ -62,7 +62,7 @@ export class MessagesApi extends ChatApi<[messageId: string]> {
     super(api, messagesPaths, snapshots);
   }
 
-  contacts(read: SharedRead = asksServer): Promise<Contact[]> {
+  contacts(read: SharedRead = joinsOnItsWay): Promise<Contact[]> {
     return fetchShared(
       'messages',
       ['contacts'],

@@ -5,6 +5,10 @@ import type { ReactNode } from 'react';
 
 import { dataMessages, installDataMessages } from '../../../core/data/data_messages';
 import type { Resource } from '../../../core/data/use_resource';
+import type { ApiResponse } from '../../../core/network/api_client';
+import { recordedSnapshots } from '../../../testing/chat_snapshots';
+import type { ChatClient } from '../data/chat_answers';
+import { MessagesApi } from '../data/messages_api';
 import { MessagesServicesProvider, type MessagesServices } from './messages_services';
 import { useContacts } from './use_contacts';
 import { useConversationMedia } from './use_conversation_media';
@@ -45,7 +49,7 @@ type Step = ['answer', string[] | 'fails'] | ['refresh'] | ['retry'] | ['shows',
 
 interface Subject {
   /** Renders the hook over a held live load (and a stored copy, when given). */
-  mount(live: Held<string[]>, stored: string[] | null): () => string;
+  mount(live: Held<string[]>, stored: string[] | null): (() => string) | Promise<() => string>;
 }
 
 const named = (list: string[]) => list.map((name) => ({ name }));
@@ -70,14 +74,19 @@ let rendered: { result: { current: Shown } } | null = null;
 
 const subjects: Record<string, Subject> = {
   contacts: {
-    mount(live, stored) {
-      const api = {
-        contacts: () => live.load().then(named),
-        myChildrenTeachers: async () => [],
-        contactsSnapshot: async () => (stored ? named(stored) : []),
+    // The real client over the server: the contacts answer is held, the children's teachers none.
+    async mount(live, stored) {
+      const { store } = await recordedSnapshots();
+      if (stored) await store.write('contacts', { items: named(stored) });
+      const server = {
+        getJson: async (path: string): Promise<ApiResponse> => {
+          const items = path === '/api/me/contacts' ? named(await live.load()) : [];
+          return { status: 200, data: { items }, headers: {} };
+        },
       };
+      const api = new MessagesApi(server as unknown as ChatClient, store);
       rendered = mountWith(
-        services({ newApi: () => api as never }),
+        services({ newApi: () => api }),
         () => useContacts(true),
         (r) => r.resource,
       );
@@ -214,7 +223,7 @@ describe.each(Object.keys(subjects))('%s loading', (name) => {
   const table = name === 'contacts' || name === 'staff directory' ? [...cases, ...storedCases] : cases;
   it.each(table)('%s', async (_case, stored, steps) => {
     const live = new Held<string[]>();
-    const shows = subject.mount(live, stored);
+    const shows = await subject.mount(live, stored);
     await act(async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();
     });

@@ -27,8 +27,8 @@ export function useContacts(isParent: boolean) {
   const resource = useResource<FamilyContacts>({
     feature: 'messages',
     key: ['contacts', isParent],
-    load: async () => ({
-      contacts: await api.contacts(),
+    load: async (read) => ({
+      contacts: await api.contacts(read),
       children: isParent ? await api.myChildrenTeachers() : [],
     }),
     snapshot: async () => {

@@ -107,10 +107,12 @@ export function useIncidentList(unsignedOnly: boolean): {
   // filter answered before, whose earlier answer would otherwise stand in for it.
   const [flips, setFlips] = useState({ unsignedOnly, count: 0 });
   if (flips.unsignedOnly !== unsignedOnly) setFlips({ unsignedOnly, count: flips.count + 1 });
+  // Only rows stay through a flip: over the empty register the skeleton shows until the answer.
+  const [rowsShown, setRowsShown] = useState(false);
   const list = useResource<readonly Incident[]>({
     feature,
     key: ['incidents', unsignedOnly, flips.count],
-    rules: listRules,
+    rules: rowsShown ? listRules : { ...listRules, keyChange: 'placeholder' },
     load: () => api.incidents(unsignedOnly),
     snapshot:
       flips.count === 0
@@ -121,6 +123,9 @@ export function useIncidentList(unsignedOnly: boolean): {
         : undefined,
     isEmpty: (items) => items.length === 0,
   });
+  // Read on the next render, so a flip sees what the old filter showed.
+  const hasRows = list.data !== null && list.data.length > 0;
+  if (hasRows !== rowsShown) setRowsShown(hasRows);
   return { api, list };
 }
 

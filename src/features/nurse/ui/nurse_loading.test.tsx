@@ -170,6 +170,14 @@ describe('the incident list', () => {
       'skeleton',
       'retry',
     ],
+    [
+      'the filter flip over the empty register shows the skeleton',
+      'flip',
+      ok([]),
+      ok([report('INC-B')]),
+      'skeleton',
+      'INCB',
+    ],
   ])('%s', async (_, action, first, second, during, after) => {
     const client = new HeldClient().answer(first, second);
     await open(<IncidentsScreen managementMode={false} />, client);

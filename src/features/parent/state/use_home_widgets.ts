@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { SharedRead } from '../../../core/data/query_scope';
 import { type ResourceRules, useResource } from '../../../core/data/use_resource';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { LauncherWidget } from '../../../core/launcher_widget/launcher_widget';
@@ -91,7 +92,7 @@ export interface HomeWidgetsDeps {
   widget: Pick<LauncherWidget, 'push'>;
   calendar: { events(year: number, month: number): Promise<CalEvent[]> };
   account: { myAccount(): Promise<AccountSummary | null> };
-  contacts: () => Promise<readonly { unread: number }[]>;
+  contacts: (read: SharedRead) => Promise<readonly { unread: number }[]>;
   t: (key: StringKey) => string;
   now: () => Date;
   /** False for a user the school keeps out of the fees: no balance card, no account asked for. */
@@ -131,7 +132,7 @@ const onceRules: ResourceRules = {
   failureNotice: 'silent',
   nothingShown: 'empty',
   reask: 'onShow',
-  lifetime: 'session',
+  lifetime: 'screen',
   emptyCounts: 'asData',
   poll: null,
 };
@@ -202,7 +203,7 @@ export function useHomeWidgets(deps: HomeWidgetsDeps, child: WidgetChild | null)
   const unread = useResource<number>({
     feature: 'parent',
     key: ['widgetUnread'],
-    load: async () => (await deps.contacts()).reduce((sum, contact) => sum + contact.unread, 0),
+    load: async (read) => (await deps.contacts(read)).reduce((sum, contact) => sum + contact.unread, 0),
     rules: onceRules,
   });
   const childId = child?.studentPublicId ?? null;

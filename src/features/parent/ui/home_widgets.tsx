@@ -240,7 +240,7 @@ export function HomeWidgetsSection({ child }: { child: WidgetChild | null }) {
     calendar: new CalendarApi(services.client),
     account: new AccountApi(services.client),
     // The unread count may take the answer the hub or the contacts page has just had.
-    contacts: () => new MessagesApi(services.client).contacts(),
+    contacts: (read) => new MessagesApi(services.client).contacts(read),
     t: (key) => strings.t(key),
     now: services.now,
     financeVisible: auth.user?.financeVisible !== false,

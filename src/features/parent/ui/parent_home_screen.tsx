@@ -79,7 +79,7 @@ export function ParentHomeScreen() {
     feature: 'parent',
     key: ['familyTomorrow'],
     // The family widget reads it too as the home opens: one request serves both.
-    load: () => new ChildrenApi(first.current.client).familyTomorrow(),
+    load: (read) => new ChildrenApi(first.current.client).familyTomorrow(read),
     rules: {
       keyChange: 'keep',
       refresh: 'keep',

@@ -1,13 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { ApiClient } from '../../../core/network/api_client';
+import { currentQueryClient } from '../../../core/data/query_scope';
+import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
 import {
   PollThrottle,
   ServerHealthController,
   type HealthProbeTarget,
 } from '../../../core/network/server_health_controller';
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
+import { deferred, type Deferred } from '../../../testing/deferred';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { DrillApi } from '../data/drill_api';
 import type { SafetyNotices } from './safety_notices';
@@ -351,24 +353,61 @@ describe('the roll call', () => {
     expect([state.current.loading, state.current.drill]).toEqual([false, null]);
   });
 
-  it.each<[string, ScriptedAnswer, string[]]>([
-    ['is refused', { status: 409 }, []],
-    ['throws', { throws: 'transport' }, ['failed:Network Error']],
-  ])('undoes a mark that %s and frees the row', async (_case, answer, messages) => {
+  it.each<[string, ScriptedAnswer, string[], number]>([
+    ['is refused', { status: 409 }, [], 0],
+    ['throws', { throws: 'transport' }, ['failed:Network Error'], 0],
+    ['is stored', { status: 200 }, [], 1],
+  ])(
+    'a mark that %s shows at once, then as the server left it, and frees the row',
+    async (_case, answer, messages, kept) => {
+      client.answer(rollCall());
+      const state = roll();
+      await wait(0);
+      const item = state.current.drill!.classes[0];
+      client.answer(answer);
+      let sending!: Promise<void>;
+      act(() => {
+        sending = state.current.toggle(item, item.pupils[0], true);
+      });
+      expect([state.current.drill!.classes[0].accounted, state.current.isPending('a')]).toEqual([1, true]);
+      await run(() => sending);
+      expect(client.last.body).toBe('{"studentId":"a","accounted":true}');
+      const after = [state.current.drill!.classes[0].accounted, state.current.isPending('a'), said];
+      expect(after).toEqual([kept, false, messages]);
+    },
+  );
+
+  it.each<[string, (mark: Deferred<ApiResponse>) => void]>([
+    ['refused', (mark) => mark.resolve({ status: 403, data: null, headers: {} })],
+    ['failed', (mark) => mark.reject(new Error('Network Error'))],
+  ])('a mark %s after the screen closed leaves nothing of it for the next opening', async (_case, settle) => {
+    const mark = deferred<ApiResponse>();
+    const held = {
+      getJson: (path: string) => client.getJson(path),
+      postJson: () => mark.promise,
+    } as unknown as ApiClient;
     client.answer(rollCall());
-    const state = roll();
+    const first = roll(undefined, new DrillApi(held));
     await wait(0);
-    const item = state.current.drill!.classes[0];
-    client.answer(answer);
-    let sending!: Promise<void>;
-    act(() => {
-      sending = state.current.toggle(item, item.pupils[0], true);
-    });
-    expect([state.current.drill!.classes[0].accounted, state.current.isPending('a')]).toEqual([1, true]);
-    await run(() => sending);
-    expect(client.last.body).toBe('{"studentId":"a","accounted":true}');
-    const after = [state.current.drill!.classes[0].accounted, state.current.isPending('a'), said];
-    expect(after).toEqual([0, false, messages]);
+    const item = first.current.drill!.classes[0];
+    act(() => void first.current.toggle(item, item.pupils[0], true));
+    expect(first.current.drill!.classes[0].accounted).toBe(1);
+    // The screen's answers go as it closes, well before the server answers the mark.
+    first.close();
+    await wait(0);
+    await run(async () => settle(mark));
+    expect(
+      currentQueryClient()
+        .getQueryCache()
+        .findAll({ queryKey: ['safety', 'rollCall'] }),
+    ).toEqual([]);
+
+    client.answer(rollCall());
+    const next = roll();
+    expect(next.current.drill).toBeNull();
+    await wait(0);
+    expect(next.current.drill!.classes[0].accounted).toBe(0);
+    expect(said).toEqual([]);
   });
 
   it('sends one mark per pupil at a time, and puts back the tapped record over a reload', async () => {

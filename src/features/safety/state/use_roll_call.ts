@@ -65,17 +65,29 @@ export function useRollCall(notices: SafetyNotices, throttle?: PollThrottle): Ro
   // tick leaves the screen as it was. The answer's time tells one from the other.
   const [fullFailedAt, setFullFailedAt] = useState<number | null>(null);
   const answeredAt = cache.getQueryState(roll.queryKey)?.dataUpdatedAt ?? 0;
+  // A mark shows at once and goes through the cache, so a refused or failed one is taken back
+  // there even when the screen has closed meanwhile.
   const marks = useKeyedAction(
-    (studentId: string, drillId: string, accounted: boolean) => api.mark(drillId, studentId, accounted),
-    { announceFailure: false },
+    (studentId: string, drillId: string, _classId: string, _was: DrillPupil, accounted: boolean) =>
+      api.mark(drillId, studentId, accounted),
+    {
+      announceFailure: false,
+      optimistic: {
+        key: roll.queryKey,
+        update: (now: ActiveDrill | null, _id, _drill, classId, was, accounted) =>
+          now === null ? null : now.withPupil(classId, was.copyWith(accounted)),
+        // The pupil as it was at the tap, over a reload that landed meanwhile too.
+        undo: (now: ActiveDrill | null, _id, _drill, classId, was) =>
+          now === null ? null : now.withPupil(classId, was),
+        refused: (stored) => !stored,
+      },
+    },
   );
   const wholeClass = useKeyedAction((classId: string, drillId: string) => api.markClass(drillId, classId), {
     announceFailure: false,
   });
   const { reload, setData } = roll;
   const drill = roll.data;
-  const put = (item: DrillClass, pupil: DrillPupil) =>
-    setData((now) => (now === null ? null : now.withPupil(item.classPublicId, pupil)));
 
   return {
     drill,
@@ -91,14 +103,8 @@ export function useRollCall(notices: SafetyNotices, throttle?: PollThrottle): Ro
     toggle: async (item, pupil, accounted) => {
       const id = pupil.studentPublicId;
       if (drill === null || marks.isBusy(id)) return;
-      put(item, pupil.copyWith(accounted));
-      const outcome = await marks.run(id, drill.drillPublicId, accounted);
-      if (outcome.ok) {
-        if (!outcome.value) put(item, pupil);
-      } else if (outcome.reason === 'failed') {
-        put(item, pupil);
-        notices.actionFailed(outcome.error);
-      }
+      const outcome = await marks.run(id, drill.drillPublicId, item.classPublicId, pupil, accounted);
+      if (!outcome.ok && outcome.reason === 'failed') notices.actionFailed(outcome.error);
     },
     allHere: async (item) => {
       if (drill === null) return;

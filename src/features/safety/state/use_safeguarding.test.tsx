@@ -90,14 +90,17 @@ describe('the safeguarding board', () => {
     ]);
   });
 
-  it('a filter change folds the open row, loads that filter and does not reopen the file', async () => {
+  it.each<[string, 'all' | 'open']>([
+    ['another filter', 'all'],
+    ['the selected filter again', 'open'],
+  ])('%s folds the open row, loads that filter and does not reopen the file', async (_case, filter) => {
     client.answer(boardOf('c-1'), fileOf('c-1'), boardOf('c-1'));
     const state = await mount('c-1');
-    act(() => state.current.setFilter('all'));
+    act(() => state.current.setFilter(filter));
     expect([state.current.openId, state.current.openFile]).toEqual([null, null]);
     await flush();
-    expect(paths().slice(2)).toEqual(['/api/me/safeguarding?status=all']);
-    expect(state.current.filter).toBe('all');
+    expect(paths().slice(2)).toEqual([`/api/me/safeguarding?status=${filter}`]);
+    expect([state.current.filter, state.current.openId]).toEqual([filter, null]);
   });
 
   it('a tapped row opens only once its file is there; a second tap folds it', async () => {

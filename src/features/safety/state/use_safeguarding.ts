@@ -159,6 +159,8 @@ export function useSafeguarding(notices: SafetyNotices, fileId: string | null = 
     load: answer.reload,
     setFilter: (next) => {
       show({ id: null, file: null });
+      // The chip already picked keeps its key, so it asks again by itself.
+      if (next === filter) void answer.reload();
       setFilterState(next);
     },
     tapRow: async (concernId) => {

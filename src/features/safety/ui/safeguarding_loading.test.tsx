@@ -116,6 +116,27 @@ it.each<[string, Step[]]>([
     ],
   ],
   [
+    'the selected filter tapped again',
+    [
+      ['answer', ['Mira']],
+      ['filter', 'open'],
+      ['asked', board('open')],
+      ['shows', 'Mira'],
+      ['answer', ['Aras']],
+      ['shows', 'Aras'],
+    ],
+  ],
+  [
+    'the selected filter tapped again over the panel',
+    [
+      ['answer', 'fails'],
+      ['filter', 'open'],
+      ['shows', 'placeholder'],
+      ['answer', ['Mira']],
+      ['shows', 'Mira'],
+    ],
+  ],
+  [
     'a filter that fails',
     [
       ['answer', ['Mira']],

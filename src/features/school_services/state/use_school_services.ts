@@ -44,7 +44,7 @@ const NO_ASSIGNEES: readonly FeedbackAssignee[] = [];
 export function useFeedbackBoard(): { api: FeedbackPort; state: FeedbackBoardState } {
   const { newFeedbackApi } = useSchoolServices();
   const [api] = useState(newFeedbackApi);
-  const [filter, setFilter] = useState<FeedbackFilter>('all');
+  const [filter, setFilterState] = useState<FeedbackFilter>('all');
   // Colleagues are asked for until some are held, then reused.
   const colleagues = useRef<readonly FeedbackAssignee[]>(NO_ASSIGNEES);
   const answer = useResource<BoardAnswer>({
@@ -81,7 +81,11 @@ export function useFeedbackBoard(): { api: FeedbackPort; state: FeedbackBoardSta
       error: answer.phase === 'error' || (answer.data !== null && board === null && !answer.refreshing),
       filter,
       load: answer.reload,
-      setFilter,
+      setFilter: (next) => {
+        // The chip already picked keeps its key, so it asks again by itself.
+        if (next === filter) void answer.reload();
+        setFilterState(next);
+      },
     },
   };
 }

@@ -209,6 +209,17 @@ it.each<[string, Step[]]>([
     ],
   ],
   [
+    'the selected filter tapped again',
+    [
+      ['answer', ['Bus']],
+      ['filter', 'all'],
+      ['asked', board('all')],
+      ['shows', 'Bus'],
+      ['answer', ['Gate']],
+      ['shows', 'Gate'],
+    ],
+  ],
+  [
     'a filter that fails',
     [
       ['answer', ['Bus']],

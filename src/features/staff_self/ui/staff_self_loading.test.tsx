@@ -14,7 +14,8 @@ import { StaffProfileScreen } from './staff_profile_screen';
 import { ScriptedClient, withStaffSelf } from './staff_self_test_kit';
 
 type Answer = Parameters<ScriptedClient['on']>[2];
-type Step = 'open' | 'pull' | 'retry';
+/** 'again': the page opened on `before`, left, and opened again. */
+type Step = 'open' | 'pull' | 'retry' | 'again';
 type Row = [
   name: string,
   before: Answer[],
@@ -55,6 +56,12 @@ async function run(
   await renderInApp(withStaffSelf(client, ui));
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   await settle();
+  if (step === 'again') {
+    screen.unmount();
+    release = client.hold('GET', path);
+    await renderInApp(withStaffSelf(client, ui));
+    await settle();
+  }
   if (release === null) {
     release = client.hold('GET', path);
     await act(async () => {
@@ -103,6 +110,9 @@ describe('my payslips', () => {
     ['a pull', [slips(3)], 'pull', slips(3, 2), 'March 2025', 'March 2025+February 2025', 0],
     ['a pull that throws', [slips(3)], 'pull', down(), 'March 2025', 'March 2025', 0],
     ['the retry', [down()], 'retry', slips(3), 'placeholder', 'March 2025', 0],
+    ['a second visit', [slips(3)], 'again', slips(2), 'placeholder', 'February 2025', 0],
+    ['a second visit that throws', [slips(3)], 'again', down(), 'placeholder', 'panel', 0],
+    ['a second visit after a failed one', [down()], 'again', slips(2), 'placeholder', 'February 2025', 0],
   ])(
     '%s: what shows while it runs and after, and the notices',
     cases(() => <MyPayslipsScreen />, '/api/me/payslips', shown),

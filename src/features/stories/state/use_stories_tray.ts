@@ -71,7 +71,7 @@ export function useStoriesTray(api: TrayApi): StoriesTray {
       failureNotice: 'silent',
       nothingShown: 'panel',
       reask: 'onShow',
-      lifetime: 'session',
+      lifetime: 'screen',
       emptyCounts: 'asData',
       poll: null,
     },

@@ -6,13 +6,13 @@ import type { TeacherApi } from '../data/teacher_api';
 
 /**
  * The skeleton on a reload after a change; a failed load keeps the list without a word. A retry
- * from the panel shows no skeleton. With no categories at all nothing is shown, so a failure
- * brings the panel.
+ * from the panel takes the panel away until the answer. With no categories at all nothing is
+ * shown, so a failure brings the panel.
  */
 const categoriesRules: ResourceRules = {
   keyChange: 'placeholder',
   refresh: 'placeholder',
-  retry: 'panel',
+  retry: 'placeholder',
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAction } from '../../../core/data/use_action';
 import type { ResourceRules } from '../../../core/data/resource_rules';
@@ -102,13 +102,21 @@ export function useDailyRegister(api: RegisterApi, classId: string, className: s
     const result = await OfflineAttendanceStore.syncAll(api);
     return { result, count: await OfflineAttendanceStore.pendingCount() };
   };
+  // A sync that lands after the register was left tells nothing: the teacher is elsewhere by then.
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
   // The queue is sent once at opening; a failure leaves the banner as it was.
   const opening = useResource({
     feature: 'teacher',
     key: ['registerOpeningSync'],
     load: async () => {
       const sent = await sendQueued();
-      tell(sent.result);
+      if (onScreen.current) tell(sent.result);
       return sent;
     },
     rules: openingSyncRules,

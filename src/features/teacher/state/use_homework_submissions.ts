@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { ResourceRules } from '../../../core/data/resource_rules';
+import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { TeacherSubmission } from '../data/homework_records';
 import type { TeacherApi } from '../data/teacher_api';
@@ -29,7 +30,11 @@ export function useHomeworkSubmissions(newApi: () => TeacherApi, homeworkId: str
     load: () => api.submissions(homeworkId),
     isEmpty: (items) => items.length === 0,
   });
-  const grade = (submissionId: string, mark: string, feedback: string) =>
-    api.gradeSubmission(submissionId, mark, feedback);
+  // The sheet tells of a failure itself, and keeps what was typed.
+  const grade = useAction(
+    (submissionId: string, mark: string, feedback: string) =>
+      api.gradeSubmission(submissionId, mark, feedback),
+    { announceFailure: false },
+  );
   return { list, grade };
 }

@@ -424,14 +424,12 @@ describe('loading the categories page', () => {
     return names.length > 0 ? names.join(', ') : 'none';
   }
 
-  // What shows while a retry runs is left unchecked (null): the engine shows the skeleton where
-  // the page shows its list view.
-  it.each<[string, [Move, Answer, Shown | null, Shown][]]>([
+  it.each<[string, [Move, Answer, Shown, Shown][]]>([
     [
       'a first load that fails, then its retry',
       [
         ['open', 'offline', 'skeleton', 'panel'],
-        ['retry', ['Mine A'], null, 'Mine A'],
+        ['retry', ['Mine A'], 'skeleton', 'Mine A'],
       ],
     ],
     [
@@ -478,7 +476,7 @@ describe('loading the categories page', () => {
         fireEvent.press(screen.getByLabelText('Save'));
       }
       await settle();
-      if (during !== null) expect(shown()).toBe(during);
+      expect(shown()).toBe(during);
       await act(async () => answers.shift()!(answer));
       await settle();
       expect(shown()).toBe(after);

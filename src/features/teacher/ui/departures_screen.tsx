@@ -42,7 +42,7 @@ export function DeparturesScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   // Always today: a list kept open past midnight asks for the new day.
-  const list = useRegisterList('departures', () => api.departures(new Date()));
+  const list = useRegisterList('departures', (day) => api.departures(day));
   const rows = list.data ?? [];
   const signing = useKeyedAction((_key: string, row: DepartureRow, hour: number, minute: number) =>
     api.recordReturn(row.publicId, hour, minute),

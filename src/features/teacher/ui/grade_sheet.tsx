@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { ActionOutcome } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
@@ -11,24 +12,26 @@ import type { TeacherSubmission } from '../data/homework_records';
 import { teacherColors } from './teacher_look';
 
 /**
- * The sheet in which the teacher grades a submission. `grade` sends the trimmed texts; the sheet
- * closes with its answer (true or false), or with null when dismissed. A request that fails
- * keeps the sheet open with the failure shown, so nothing typed is lost.
+ * The sheet in which the teacher grades a submission. `grade` sends the trimmed texts, one run at
+ * a time (`busy` while one goes); the sheet closes with its answer (true or false), or with null
+ * when dismissed. A request that fails keeps the sheet open with the failure shown, so nothing
+ * typed is lost.
  */
 export function GradeSheet({
   submission,
   grade,
+  busy,
   onClose,
 }: {
   submission: TeacherSubmission;
-  grade: (grade: string, feedback: string) => Promise<boolean>;
+  grade: (grade: string, feedback: string) => Promise<ActionOutcome<boolean>>;
+  busy: boolean;
   onClose: (saved: boolean | null) => void;
 }) {
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const [gradeText, setGradeText] = useState(submission.grade ?? '');
   const [feedback, setFeedback] = useState(submission.feedback ?? '');
-  const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
   const open = useRef(true);
   useEffect(
@@ -51,17 +54,15 @@ export function GradeSheet({
       return;
     }
     setProblem(null);
-    setBusy(true);
-    try {
-      const saved = await grade(g, f);
-      if (!open.current) return;
+    const outcome = await grade(g, f);
+    // A press while the grade is on its way changes nothing, nor does an answer after closing.
+    if (!open.current || (!outcome.ok && outcome.reason !== 'failed')) return;
+    if (outcome.ok) {
       open.current = false;
-      onClose(saved);
-    } catch {
-      if (!open.current) return;
-      setBusy(false);
-      setProblem(strings.t('tsub.saveFailed'));
+      onClose(outcome.value);
+      return;
     }
+    setProblem(strings.t('tsub.saveFailed'));
   };
 
   const title = `${strings.t('tsub.grade')} — ${submission.studentName}`;

@@ -205,6 +205,19 @@ describe('grading a submission', () => {
     expect(screen.queryByTestId('returnToStudent')).toBeNull();
   });
 
+  it('sends one grade for two presses in one frame', async () => {
+    const button = await openSheet();
+    fireEvent.changeText(screen.getByTestId('gradeField'), 'A');
+    client.answer({ status: 200, data: {} }, submissions);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(client.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+    expect(messages()).toEqual(['Returned ✓']);
+  });
+
   it('tells of a refused grade after closing, and of a failed request with the sheet kept open', async () => {
     const button = await openSheet();
     fireEvent.changeText(screen.getByTestId('gradeField'), 'A');

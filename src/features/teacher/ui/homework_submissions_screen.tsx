@@ -203,7 +203,8 @@ export function HomeworkSubmissionsScreen({ homeworkId, title, onBack }: Homewor
       {grading ? (
         <GradeSheet
           submission={grading}
-          grade={(mark, feedback) => grade(grading.publicId, mark, feedback)}
+          grade={(mark, feedback) => grade.run(grading.publicId, mark, feedback)}
+          busy={grade.busy}
           onClose={closeSheet}
         />
       ) : null}

@@ -294,3 +294,109 @@ describe('loading the daily register', () => {
     expect(screen.getByRole('radio', { name: 'Present', checked: true })).toBeTruthy();
   });
 });
+
+describe('the register opened again', () => {
+  type Answer = [name: string, status: 'present' | 'absent' | 'late'][] | 'offline';
+  let answers: ((answer: Answer) => void)[];
+  const attendance = () =>
+    new Promise<AttendanceRoster>((resolve, reject) =>
+      answers.push((answer) =>
+        answer === 'offline'
+          ? reject(new Error('No network'))
+          : resolve(
+              new AttendanceRoster(
+                answer.map(([name, status], i) => row(`${i}`, name, status)),
+                false,
+                false,
+              ),
+            ),
+      ),
+    );
+  const reply = async (answer: Answer) => {
+    await act(async () => answers.shift()!(answer));
+    await settle();
+  };
+  /** Each pupil shown with its filled chip, and the banner. */
+  const shown = () => {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    const marks = screen
+      .queryAllByRole('radio', { checked: true })
+      .map((node) => node.props.accessibilityLabel);
+    const names = screen.queryAllByText(/^Pupil/).map((node) => node.props.children as string);
+    const rows = names.map((name, i) => `${name} ${marks[i] ?? '-'}`);
+    return [...rows, ...(screen.queryByTestId('offlineBanner') ? ['(offline)'] : [])].join(', ');
+  };
+
+  beforeEach(() => {
+    answers = [];
+  });
+
+  // The first visit shows the server's marks and the teacher changes one, then leaves.
+  const firstVisit = async () => {
+    await open(fakeApi({ attendance }));
+    await reply([
+      ['Pupil A', 'absent'],
+      ['Pupil B', 'late'],
+    ]);
+    fireEvent.press(screen.getAllByRole('radio', { name: 'Present' })[1]!);
+    expect(shown()).toBe('Pupil A Absent, Pupil B Present');
+    screen.unmount();
+  };
+
+  it.each<[string, Answer | null, boolean, string]>([
+    ['held', null, true, 'skeleton'],
+    ['failing, with the pupils kept', 'offline', true, 'Pupil A Present, Pupil B Present, (offline)'],
+    ['failing, with no pupils kept', 'offline', false, 'panel'],
+    ['answered', [['Pupil C', 'late']], true, 'Pupil C Late'],
+  ])('with the load %s shows nothing of the first visit', async (_case, second, kept, after) => {
+    await firstVisit();
+    if (!kept) jest.spyOn(OfflineAttendanceStore, 'loadRoster').mockResolvedValue(null);
+    await open(fakeApi({ attendance }));
+    expect(shown()).toBe('skeleton');
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryByTestId('saveAttendance')).toBeNull();
+    if (second !== null) await reply(second);
+    expect(shown()).toBe(after);
+  });
+
+  it("keeps a mark tapped on the second visit when the first visit's reload lands", async () => {
+    await open(fakeApi({ attendance }));
+    await reply([['Pupil A', 'present']]);
+    // The same date again: its answer is still on its way when the teacher leaves.
+    act(() => screen.UNSAFE_getByType(DatePickerSheet).props.onDone(new Date()));
+    await settle();
+    const late = answers.shift()!;
+    screen.unmount();
+
+    await open(fakeApi({ attendance }));
+    await reply([['Pupil A', 'present']]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Late' }));
+    await act(async () =>
+      late([
+        ['Pupil A', 'absent'],
+        ['Pupil Z', 'absent'],
+      ]),
+    );
+    await settle();
+    expect(shown()).toBe('Pupil A Late');
+    expect(screen.getByTestId('count-late')).toHaveTextContent(/^1/);
+  });
+
+  it("tells nothing of the first visit's sync when it lands after the teacher left", async () => {
+    await OfflineAttendanceStore.enqueue('c-7b', '7B', new Date(), [row('1', 'Pupil A')]);
+    const sends: ((status: number) => void)[] = [];
+    const api = fakeApi({
+      attendance,
+      saveAttendanceStatus: () => new Promise<number>((resolve) => sends.push(resolve)),
+    });
+    const told = await open(api);
+    await reply([['Pupil A', 'present']]);
+    screen.unmount();
+    await open(api);
+    await act(async () => sends.shift()!(200));
+    await settle();
+    expect(told).not.toHaveBeenCalledWith('Queued registers sent ✓', expect.anything());
+    expect(shown()).toBe('skeleton');
+  });
+});

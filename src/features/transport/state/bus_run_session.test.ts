@@ -208,6 +208,55 @@ describe('a run whose tracking service outlived the app', () => {
     expect(api.pingBatch).not.toHaveBeenCalled();
   });
 
+  // Nothing sends the service's fixes until someone is signed in: it stops, and the run waits for its driver.
+  it.each([
+    ['at the biometric lock', ['locked']],
+    ['after a failed unlock', ['locked', 'locked']],
+    ['before the session is known', ['unknown']],
+  ])('stops %s and is taken up when its driver signs in', async (_name, statuses) => {
+    const { locator, preferences, session, api, uploads, auth } = afterKill(mark('u-driver'));
+    // Collected by the service while the app was gone: kept for the driver through the pause.
+    locator.emit(fix(0));
+    for (const status of statuses) {
+      auth.set(status);
+      await flush();
+    }
+    expect([locator.restored, locator.restoredStops, locator.watching]).toEqual([false, 1, 0]);
+    expect(await preferences.getString(RUN_MARK_KEY)).toBe(mark('u-driver'));
+    locator.emit(fix(1));
+    await flush();
+    expect(api.pingBatch).not.toHaveBeenCalled();
+
+    auth.set('signedIn');
+    await session.userStore.bind('u-driver');
+    await flush();
+    expect([session.active?.tripId, locator.watching, locator.tracked.length]).toEqual(['t1', 1, 1]);
+    locator.emit(fix(2));
+    await flush();
+    expect(uploads.flat()).toEqual([0, 2]);
+    expect(await preferences.getString(RUN_MARK_KEY)).toBe(mark('u-driver'));
+  });
+
+  it.each([
+    ['signs out', 'signedOut', null, undefined],
+    ['lets another user sign in', 'signedIn', 'u-teacher', undefined],
+    ['finds the run closed', 'signedIn', 'u-driver', async () => [route('t2')]],
+  ])('stopped at the lock, is forgotten when the phone %s', async (_name, status, who, routes) => {
+    const { locator, preferences, session, api, auth } = afterKill(mark('u-driver'), routes);
+    auth.set('locked');
+    await flush();
+    expect(locator.restored).toBe(false);
+    auth.set(status);
+    if (who !== null) await session.userStore.bind(who);
+    await flush();
+    await flush();
+    expect([session.active?.tripId ?? null, locator.watching, locator.restoredStops]).toEqual([null, 0, 1]);
+    expect(await preferences.getString(RUN_MARK_KEY)).toBeNull();
+    locator.emit(fix(1));
+    await flush();
+    expect(api.pingBatch).not.toHaveBeenCalled();
+  });
+
   it('goes on when the server cannot be asked, as the run would offline', async () => {
     const { locator, session } = afterKill(mark('u-driver'), () =>
       Promise.reject(new Error('Network Error')),

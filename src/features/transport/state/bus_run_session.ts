@@ -27,6 +27,8 @@ export interface BusRunRestore {
 
 /** The auth states after which nobody's run may go on: signed out, or a new sign-in waiting. */
 const NO_DRIVER: readonly string[] = ['signedOut', 'pendingDevice'];
+/** The auth states in which the run's driver may yet come back: at start-up, and at the biometric lock. */
+const NOT_YET: readonly string[] = ['unknown', 'locked'];
 
 function markOf(text: string | null): RunMark | null {
   const value = text === null ? null : tryDecodeJson(text);
@@ -40,13 +42,18 @@ function markOf(text: string | null): RunMark | null {
  * The one run of the signed-in driver. It outlives the driver's page, so leaving the page (or
  * locking the phone) does not end the sharing; it goes with the user at sign-out. The platform's
  * tracking service may outlive the app itself: a new process stops it unless the signed-in user is
- * the one whose run it carries and that run is still open, in which case the run goes on.
+ * the one whose run it carries and that run is still open, in which case the run goes on. Until a
+ * user is signed in (start-up, the biometric lock) the service is stopped, as nothing would send its
+ * fixes, and the run is taken up again when its driver signs in.
  */
 export class BusRunSession {
   private current: BusRunController | null = null;
   private scope: string | null = null;
   // Bumped at every bind and unbind: a check begun for one user says nothing for the next.
   private epoch = 0;
+  // This process stopped a service left behind while nobody was signed in yet: its run is kept for
+  // its driver's sign-in, though no service runs behind the mark any more.
+  private paused = false;
 
   constructor(private readonly restore: BusRunRestore | null = null) {}
 
@@ -69,12 +76,16 @@ export class BusRunSession {
   }
 
   /**
-   * Follows the session from start-up on: with nobody signed in (or a new sign-in waiting), a
-   * tracking service left behind by a killed app is stopped. Returns the function that stops following.
+   * Follows the session from start-up on: a tracking service left behind by a killed app is stopped
+   * while nobody is signed in; signed out (or a new sign-in waiting) its run is forgotten too.
+   * Returns the function that stops following.
    */
   follow(auth: { readonly status: string; subscribe(listener: () => void): () => void }): () => void {
     const check = () => {
-      if (NO_DRIVER.includes(auth.status)) void this.stopLeftBehind();
+      if (NO_DRIVER.includes(auth.status)) {
+        this.paused = false;
+        void this.stopLeftBehind();
+      } else if (NOT_YET.includes(auth.status)) void this.pause();
     };
     check();
     return auth.subscribe(check);
@@ -97,13 +108,14 @@ export class BusRunSession {
     const restore = this.restore;
     if (restore === null) return;
     try {
-      const left = await restore.locator.restoredTracking();
+      const left = (await restore.locator.restoredTracking()) || this.paused;
       const mark = markOf(await restore.preferences.getString(RUN_MARK_KEY));
       if (epoch !== this.epoch || !left) {
         // No service behind the mark: the run stopped with the app; the driver resumes it by hand.
         if (!left && mark !== null) await restore.preferences.remove(RUN_MARK_KEY);
         return;
       }
+      this.paused = false;
       if (mark === null || mark.scope !== scope) {
         await this.stopLeftBehind();
         return;
@@ -125,6 +137,23 @@ export class BusRunSession {
       this.controller(restore.ports()).takeUp(mark);
     } catch {
       await this.stopLeftBehind();
+    }
+  }
+
+  /** Stops a service no run of this process carries, keeping whose it was and its fixes for their sign-in. */
+  private async pause(): Promise<void> {
+    const restore = this.restore;
+    if (restore === null || this.current?.tripId != null) return;
+    const epoch = this.epoch;
+    try {
+      // A sign-in meanwhile decides for itself.
+      if (!(await restore.locator.restoredTracking()) || epoch !== this.epoch) return;
+      // Marked before the stop lands, so a sign-in that then finds no service still takes the run up.
+      this.paused = true;
+      // What it collected is kept for the run's driver: only the notice and the collecting stop.
+      await restore.locator.stopRestoredTracking({ keepHeld: true });
+    } catch {
+      // Left as it was: the sign-in that follows decides.
     }
   }
 

@@ -6,6 +6,8 @@ import { kindLabel, signalChip, statusChip, summaryValues } from './bus_format';
 const t = (key: string) => AppStrings.of('en').t(key as never);
 
 describe('signal chip', () => {
+  const colours: Record<string, string> = { '#10b981': 'green', '#d97706': 'amber', '#ef4444': 'red' };
+
   it.each<[number | null, string, string]>([
     [null, 'LIVE', 'green'],
     [45, 'LIVE · 45s', 'green'],
@@ -16,10 +18,23 @@ describe('signal chip', () => {
     [119, 'Signal delayed · 1m', 'amber'],
     [240, 'Signal delayed · 4m', 'amber'],
     [241, 'Signal delayed · 4m', 'red'],
-    [-5, 'LIVE · -4s', 'green'],
   ])('%s s old reads %s', (seconds, text, colour) => {
-    const colours: Record<string, string> = { '#10b981': 'green', '#d97706': 'amber', '#ef4444': 'red' };
     const chip = signalChip(seconds === null ? null : seconds * 1000 + 400, t);
+    expect([chip.text, colours[chip.color]]).toEqual([text, colour]);
+  });
+
+  // The phone's clock against the report's: below zero the phone runs behind the server.
+  it.each<[number, string, string]>([
+    [-3_600_000, 'LIVE · 0s', 'green'],
+    [-44_000, 'LIVE · 0s', 'green'],
+    [-1_000, 'LIVE · 0s', 'green'],
+    [-400, 'LIVE · 0s', 'green'],
+    [0, 'LIVE · 0s', 'green'],
+    [59_000, 'LIVE · 59s', 'green'],
+    [61_000, 'LIVE · 1m', 'green'],
+    [3_600_000, 'Signal delayed · 60m', 'red'],
+  ])('a report %s ms old reads %s', (ageMs, text, colour) => {
+    const chip = signalChip(ageMs, t);
     expect([chip.text, colours[chip.color]]).toEqual([text, colour]);
   });
 });

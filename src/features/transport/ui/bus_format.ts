@@ -56,9 +56,12 @@ export function statusChip(child: Pick<BusChild, 'hasActiveTrip' | 'childStatus'
   }
 }
 
-/** How fresh the bus's last report is: green up to 90 s (or no report), red past 240 s, else amber. */
+/**
+ * How fresh the bus's last report is: green up to 90 s (or no report), red past 240 s, else amber.
+ * A report ahead of the phone's clock (a phone running behind the server) is as fresh as now.
+ */
 export function signalChip(ageMs: number | null, t: T): { text: string; color: Color } {
-  const seconds = ageMs === null ? null : Math.trunc(ageMs / 1000) + 0;
+  const seconds = ageMs === null ? null : Math.max(0, Math.trunc(ageMs / 1000));
   const live = seconds === null || seconds <= 90;
   const color = live ? BUS_GREEN : seconds > 240 ? BUS_RED : BUS_AMBER;
   let text = t(live ? 'bus.live' : 'bus.delayed');
