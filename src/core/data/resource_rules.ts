@@ -93,11 +93,14 @@ export const panelRetryPageRules: ResourceRules = { ...pageRules, retry: 'panel'
 /** As `pageRules`, but every reload gives way to the placeholder, a pull included. */
 export const reloadShowsPlaceholderRules: ResourceRules = { ...pageRules, refresh: 'placeholder' };
 
+/** Every load gives way to the placeholder, and a failure never shows what was there before. */
+export const freshEachLoadRules: ResourceRules = { ...reloadShowsPlaceholderRules, failure: 'drop' };
+
+/** As `pageRules`, but a failure with nothing shown counts as empty: no panel. */
+export const failureShowsEmptyRules: ResourceRules = { ...pageRules, nothingShown: 'empty' };
+
 /** A filtered or searched list: the old rows stay while a new filter is asked for. */
 export const filteredListRules: ResourceRules = { ...pageRules, keyChange: 'keep' };
-
-/** A home's widget: kept for the session, so the home opened again shows it at once while it asks. */
-export const sessionWidgetRules: ResourceRules = { ...pageRules, lifetime: 'session' };
 
 /** A poll's ticks ask this first: while the server is in trouble it lets one through a minute. */
 export interface PollGate {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { installDataMessages } from './data_messages';
-import { sessionWidgetRules } from './resource_rules';
+import { pageRules } from './resource_rules';
 import { useAction, useKeyedAction, type ActionOutcome } from './use_action';
 import { useResource } from './use_resource';
 import { deferred, type Deferred } from '../../testing/deferred';
@@ -122,7 +122,7 @@ function TickRows() {
       loads.push(load);
       return load.promise;
     },
-    rules: sessionWidgetRules,
+    rules: { ...pageRules, lifetime: 'session' },
   });
   const mark = useKeyedAction((id: string, _was: boolean) => marks[id]!.promise, {
     announceFailure: false,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { toldPageRules } from '../../../core/data/resource_rules';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { StaffAbsenceRequest } from '../../teacher';
@@ -43,18 +44,7 @@ export function useStaffAbsenceRequests() {
     load: () => api.absenceRequests(),
     isEmpty: (list) => list.length === 0,
     // A reload keeps the list; a failed one keeps it too and says so.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'announce',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: toldPageRules,
   });
   const decide = useKeyedAction((requestId: string, approve: boolean) =>
     api.handleAbsence(requestId, approve),

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { freshEachLoadRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { LessonPlanItem, ResourceItem } from '../models/academics_models';
 import { useAcademicsServices } from './academics_services';
@@ -13,18 +14,7 @@ export function useLessonPlans() {
     key: ['lessonPlans'],
     // Each fetch shows the spinner in place of the list; a failed one shows the failure, not the
     // list before it.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'drop',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: freshEachLoadRules,
     load: () => api.lessonPlans(),
   });
 }
@@ -38,18 +28,7 @@ export function useLearningResources() {
     key: ['resources'],
     // Each fetch shows the spinner in place of the list; a failed one shows the failure, not the
     // list before it.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'drop',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: freshEachLoadRules,
     load: () => api.resources(),
   });
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { pageRules } from '../../../core/data/resource_rules';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { MyExtraCharge } from '../../finance';
@@ -28,18 +29,7 @@ export function useAccount() {
     // No fee account is nothing to show.
     isEmpty: (answer) => answer.summary === null,
     // A pull keeps the account on screen; a failed one leaves it there without a word.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const quiet = { announceFailure: false };
   // Each gives the downloaded file's path, or null.

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { ResourceRules } from '../../../core/data/resource_rules';
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { AdminApi } from '../data/admin_api';
 import {
@@ -40,18 +41,7 @@ export function useAdminDashboard(): AdminDashboardData {
       return answer;
     },
     // A pull keeps the cards (two of them draw skeletons meanwhile); a failed one says nothing.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
   // The two side cards fail into leaving the card out (or a chevron), without a word.
   const sideCard: ResourceRules = {

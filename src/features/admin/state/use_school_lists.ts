@@ -1,24 +1,14 @@
 import { useState } from 'react';
 
 import type { ResourceRules } from '../../../core/data/resource_rules';
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { AdminStudent, StaffList } from '../models/admin_models';
 import { useAdminBoards } from './finance_services';
 
 // Both lists paint the stored copy until the live answer lands, and keep what is shown, unsaid,
 // when a load throws. An unreadable stored copy counts as none.
-const listRules: ResourceRules = {
-  keyChange: 'keep',
-  refresh: 'keep',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const listRules: ResourceRules = filteredListRules;
 
 /** The whole staff with its totals; a refused answer is the empty list of zero totals. */
 export function useStaffList(): Resource<StaffList> {

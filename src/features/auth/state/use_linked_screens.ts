@@ -1,3 +1,4 @@
+import { pageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { ScreenSession } from '../models/auth_records';
@@ -30,18 +31,7 @@ export function useLinkedScreens() {
       return { minutes, list: await api.myScreens() };
     },
     // A reload keeps the list until its answer.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   // An error text, '' for a failure without one, null once approved; the duration is kept then.
   const approve = useAction(

@@ -1,3 +1,4 @@
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { TwoFactorStatus } from '../models/auth_records';
@@ -26,18 +27,7 @@ export function useTwoFactor() {
     key: ['twoFactor'],
     load: async () => ({ status: await api.twoFactorStatus() }),
     // Every load shows the spinner, the one after turning it off included.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
   });
   const setup = useAction(() => api.twoFactorSetup());
   const enable = useAction((code: string) => api.twoFactorEnable(code));

@@ -1,3 +1,4 @@
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { LetterRequestRow } from '../models/letter_request_row';
 
@@ -29,18 +30,7 @@ export function useLetterList(name: string, fetch: () => Promise<LetterRequestRo
       return answer;
     },
     // The skeleton shows on every load, pull-to-refresh included; a failure keeps the rows silently.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
   });
   return {
     rows: list.data,

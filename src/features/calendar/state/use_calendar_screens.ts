@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useQueryScope } from '../../../core/data/query_scope';
+import { freshEachLoadRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { copySecret } from '../../../platform/clipboard';
@@ -34,18 +35,7 @@ export function useFeedLink(copied: () => void) {
       return current;
     },
     // The spinner replaces the link on every request; a failure never shows the previous link.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'drop',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: freshEachLoadRules,
   });
   const quiet = { announceFailure: false };
   const resetting = useAction(() => api.reset(), quiet);

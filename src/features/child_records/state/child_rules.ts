@@ -1,3 +1,4 @@
+import { panelRetryPageRules } from '../../../core/data/resource_rules';
 import type { ResourceRules } from '../../../core/data/use_resource';
 
 /**
@@ -5,18 +6,7 @@ import type { ResourceRules } from '../../../core/data/use_resource';
  * panel's retry keep what is shown (the panel included) until the answer; a failure under shown
  * data passes silently.
  */
-export const childRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'keep',
-  retry: 'panel',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+export const childRules: ResourceRules = panelRetryPageRules;
 
 /** Loads beside the screen's own (upcoming exams, an avatar): a failure changes nothing shown. */
 export const sideRules: ResourceRules = { ...childRules, nothingShown: 'empty' };

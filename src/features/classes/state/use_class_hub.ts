@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { ResourceRules } from '../../../core/data/resource_rules';
+import { pageRules, reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import { useAuth } from '../../auth';
 import type { ClassBoard, ClassTeacher, ClassTimetable, TeacherClass } from '../../teacher';
@@ -14,35 +15,13 @@ function useTeacherSource(): TeacherSource {
 }
 
 /** Every load shows the skeleton, a pull too; a failed one keeps the cards without a word. */
-const gateRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'placeholder',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const gateRules: ResourceRules = reloadShowsPlaceholderRules;
 
 /**
  * The skeleton only until the first answer; a pull keeps the rows, and a failed one keeps them
  * silently. A first load that fails offers the retry: an empty tab would say the class has none.
  */
-const hubTabRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'keep',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const hubTabRules: ResourceRules = pageRules;
 
 /** Only the media need them: none until they are known, and a failure says nothing. */
 const mediaHeadersRules: ResourceRules = {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { ClassFeedApi, ClassPost } from '../../class_feed';
 
@@ -43,18 +44,7 @@ export function useStudentMoments(api: Pick<ClassFeedApi, 'feed'>, studentId: st
     feature: 'classes',
     key: ['moments', studentId],
     // Every load shows the skeleton; a failed one brings back what was shown, without a word.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
     load: async () => {
       generation.current++;
       const page = await api.feed({ studentId, take: MOMENTS_PAGE_SIZE });

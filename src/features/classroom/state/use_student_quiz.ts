@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { pageRules } from '../../../core/data/resource_rules';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { PollThrottle } from '../../../core/network/server_health_controller';
@@ -32,18 +33,7 @@ export function useStudentQuiz(throttle: PollThrottle, pollMs: number) {
     },
     // The polls are quiet loads: the quiz stays and their failures change nothing; the retry is
     // a full load.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   useEffect(() => {
     phase.current = quiz.phase;

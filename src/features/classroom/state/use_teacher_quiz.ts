@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { failureShowsEmptyRules, pageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { PollThrottle } from '../../../core/network/server_health_controller';
@@ -26,18 +27,7 @@ export function useTeacherQuiz(quizId: string | null, throttle: PollThrottle, po
     feature: 'classroom',
     key: ['quizClasses'],
     load: () => teacherApi.classes(),
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const start = useAction((classId: string, quiz: NewQuiz) => quizApi.start(classId, quiz));
   const live = useResource<LiveQuiz>({
@@ -47,18 +37,7 @@ export function useTeacherQuiz(quizId: string | null, throttle: PollThrottle, po
     load: async () => ({ quiz: await quizApi.teacherQuiz(quizId ?? '') }),
     // The polls go on: a failed one keeps the last quiz without a word, and with none yet the
     // spinner stays.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   const { refresh } = live;
   useEffect(() => {

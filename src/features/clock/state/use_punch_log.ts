@@ -1,3 +1,4 @@
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
 import { clockPaths } from '../data/clock_paths';
@@ -17,18 +18,7 @@ export function usePunchLog(staffId: string | null, staffName: string | null) {
     feature: 'clock',
     key: ['punchLog', staffId],
     // Each load shows the placeholder list; a failed one leaves the rows held before, unsaid.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
     load: async () => {
       const response = await client.getJson(
         staffId === null ? clockPaths.myLog() : clockPaths.staffLog(staffId),

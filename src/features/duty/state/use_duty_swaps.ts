@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { failureShowsEmptyRules, reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { DutySwap, SwapCandidate } from '../data/duty_swap';
@@ -20,18 +21,7 @@ export function useDutySwaps() {
     feature: 'duty',
     key: ['swaps'],
     // Every load shows the skeleton; a failed one keeps the list read before without a word.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
     load: async () => {
       const duty = await api.swaps('duty');
       let invigilation: DutySwap[] = [];
@@ -69,18 +59,7 @@ export function useSwapOffer() {
     key: ['candidates'],
     load: () => api.candidates(),
     // Candidates that cannot be read leave the list empty, with no message.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   const offer = useAction(
     (offer: SwapOffer) =>

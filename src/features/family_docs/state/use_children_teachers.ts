@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { pageRules } from '../../../core/data/resource_rules';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { MessagesApi } from '../../messages';
@@ -33,18 +34,7 @@ export function useChildrenTeachers(hubMode: boolean) {
     },
     isEmpty: hubIsEmpty,
     // Only the first load shows the skeleton; a later failure keeps the held lists, untold.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
 
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { failureShowsEmptyRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import { DocumentGate } from '../data/document_records';
 import { useFamilyDocsServices } from './family_docs_services';
@@ -14,18 +15,7 @@ export function useDocumentsGate() {
     // At the home's start the gate's check at sign-in has just asked: its answer will do.
     load: (read) => api.gate(read),
     // The card shows nothing until an answer, and a failure counts as nothing outstanding.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   return { gate: gate.data ?? DocumentGate.empty, refresh: gate.refresh };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { toldPageRules } from '../../../core/data/resource_rules';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { ImageShrink } from '../../../core/media/image_shrink';
@@ -70,18 +71,7 @@ export function useFamilyDocuments(gateMode: boolean, onUnlock?: () => void) {
     },
     // Only the first load shows the progress; a failed reload keeps the documents on screen and
     // says so, since an unread gate is not a family with nothing to send.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'announce',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: toldPageRules,
   });
   const headers = useResource<Record<string, string>>({
     feature,

@@ -1,3 +1,4 @@
+import { pageRules } from '../../../core/data/resource_rules';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { AccountantHome } from '../models/finance_models';
@@ -19,18 +20,7 @@ export function useAccountantHome() {
       () => api.homeSnapshot(),
     ),
     // The progress shows only while no home is shown; a failed load is silent.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const remindOne = useKeyedAction((familyPublicId: string) => api.remind({ familyPublicId }), {
     announceFailure: false,

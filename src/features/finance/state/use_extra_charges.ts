@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dataMessages } from '../../../core/data/data_messages';
+import { failureShowsEmptyRules, pageRules, panelRetryPageRules } from '../../../core/data/resource_rules';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
@@ -24,18 +25,7 @@ export function useExtraCharges(chargeId: string | null = null) {
     key: ['charges'],
     load: () => api.extraCharges(),
     isEmpty: (list) => list.length === 0,
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const { run: openDetail } = useAction((id: string) =>
     navigation.pushAndWait('ExtraChargeDetail', { chargeId: id }),
@@ -83,18 +73,7 @@ export function useNewCharge() {
     key: ['chargeClasses'],
     load: () => api.extraChargeClasses(),
     // The picker offers no class until they come.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   const [pick, setPick] = useState<PupilPick>(NO_PICK);
   const [loader] = useState(
@@ -114,18 +93,7 @@ export function useExtraCharge(chargeId: string) {
     key: ['charge', chargeId],
     load: () => answered(api.extraCharge(chargeId)),
     // The progress shows on the first load only; a later failure keeps the charge, untold.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'panel',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: panelRetryPageRules,
   });
   const mark = useKeyedAction((itemPublicId: string, status: ExtraChargeItemStatus) =>
     api.markExtraChargeItem(itemPublicId, status),

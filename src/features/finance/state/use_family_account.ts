@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { panelRetryPageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { FamilyAccountInfo } from '../models/finance_models';
@@ -41,18 +42,7 @@ export function useFamilyAccount(familyPublicId: string) {
       () => api.familyAccountSnapshot(familyPublicId),
     ),
     // Only the first load shows the progress; a failure keeps what is shown, untold.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'panel',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: panelRetryPageRules,
   });
   const remind = useAction(() => api.remind({ familyPublicId }), { announceFailure: false });
   const pdf = usePdfFetch();

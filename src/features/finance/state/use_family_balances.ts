@@ -1,3 +1,4 @@
+import { panelRetryPageRules } from '../../../core/data/resource_rules';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { FamilyBalances } from '../models/finance_models';
@@ -11,18 +12,7 @@ export function useFamilyBalances() {
     key: ['balances'],
     load: () => answered(api.balances()),
     // The progress shows on the first load only; a failure is silent.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'panel',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: panelRetryPageRules,
   });
   // Catches nothing (see `rethrown`).
   const remind = useKeyedAction(

@@ -1,3 +1,4 @@
+import { panelRetryPageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { FamilyPlanEntry } from '../models/finance_entries';
@@ -33,18 +34,7 @@ export function useFamilyPlan(familyPublicId: string) {
       return { account, plan };
     },
     // A retry keeps the editor and its panel until the answers come.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'panel',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: panelRetryPageRules,
   });
   // The family's account under this page loads again after a change that went through.
   const change = useAction(

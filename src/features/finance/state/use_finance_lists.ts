@@ -1,3 +1,4 @@
+import { pageRules, panelRetryPageRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { OverdueReport, UnpricedStudent } from '../models/finance_models';
 import { answered, FINANCE, useFinanceApi } from './finance_loads';
@@ -10,18 +11,7 @@ export function useOverdueByClass() {
     key: ['overdue'],
     load: () => answered(api.overdueByClass()),
     // The progress shows on the first load only; a failure is silent.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'panel',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: panelRetryPageRules,
   });
 }
 
@@ -36,17 +26,6 @@ export function useUnpricedStudents() {
     key: ['unpriced'],
     load: () => answered(api.unpricedList()),
     isEmpty: (items) => items.length === 0,
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
 }

@@ -1,3 +1,4 @@
+import { pageRules } from '../../../core/data/resource_rules';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { PaymentRequestRow } from '../models/finance_models';
@@ -13,18 +14,7 @@ export function usePaymentRequests() {
     isEmpty: (rows) => rows.length === 0,
     // A failed load leaves what was shown, with no message; with nothing shown yet it offers a
     // retry, since a failure is not "no requests".
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const answer = useKeyedAction((requestPublicId: string, acknowledge: boolean) =>
     api.handleRequest(requestPublicId, acknowledge),

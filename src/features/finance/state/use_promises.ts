@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { PromiseFilter } from '../data/finance_paths';
@@ -19,18 +20,7 @@ export function usePromises(first: PromiseFilter) {
     key: ['promises', filter],
     load: () => answered(api.promises(filter)),
     // The list of the chip before stays until the new answer, and after a failure.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
   const choose = (next: PromiseFilter) => {
     loadPicked(next === filter, ['promises', next], promises.refresh);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { ReminderImpactInfo } from '../models/finance_models';
 import { answered, FINANCE, loadPicked, useFinanceApi } from './finance_loads';
@@ -17,18 +18,7 @@ export function useReminderImpact() {
     key: ['impact', months],
     load: () => answered(api.reminderImpact(months)),
     // The previous window's figures stay under the new chip, and after a failure, untold.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
   const pick = (choice: number) => {
     loadPicked(choice === months, ['impact', choice], impact.refresh);

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { ReminderLogInfo, UnreachedList } from '../models/finance_models';
 import { FINANCE, loadPicked, useFinanceApi } from './finance_loads';
@@ -41,18 +42,7 @@ export function useReminderLog() {
       return kept.current;
     },
     // Both tabs stay under the new chip until the answers come, and after a failure, untold.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
   const pick = (choice: number) => {
     loadPicked(choice === days, ['reminderLog', choice], tabs.refresh);

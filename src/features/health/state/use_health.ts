@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { pageRules } from '../../../core/data/resource_rules';
 import { type Resource, type ResourceRules, useResource } from '../../../core/data/use_resource';
 import type { HealthLang } from '../data/health_paths';
 import type {
@@ -16,18 +17,7 @@ const feature = 'health';
 
 // A reload keeps what is shown and a failure under it passes silently; with nothing shown the
 // failure panel's retry brings the skeleton back.
-const healthRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'keep',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const healthRules: ResourceRules = pageRules;
 // An empty work list is nothing shown: a reload over it brings the skeleton, a failure the panel.
 const listRules: ResourceRules = { ...healthRules, emptyCounts: 'asNothing' };
 

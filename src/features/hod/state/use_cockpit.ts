@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { pageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { HodApi } from '../data/hod_api';
@@ -52,18 +53,7 @@ export function useCockpit(api: CockpitApi): Cockpit {
   const resource = useResource<Boxed>({
     feature: 'hod',
     key: ['cockpit'],
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
     snapshot: async () => {
       const stored = await api.cockpitSnapshot();
       return stored === null ? null : { view: { cockpit: stored, approvals: null } };

@@ -1,4 +1,5 @@
 import { useQueryScope } from '../../../core/data/query_scope';
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { ItPendingDevice } from '../data/it_records';
@@ -12,18 +13,7 @@ export function useItDevices() {
     feature: 'it',
     key: ['pendingDevices'],
     // Each load shows the skeleton; a failed one leaves the list held before, unsaid.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
     load: () => api.pendingDevices(),
     isEmpty: (list) => list.length === 0,
   });

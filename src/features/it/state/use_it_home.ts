@@ -1,3 +1,4 @@
+import { freshEachLoadRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { ItOps, ItOverview, ItSystemHealth } from '../data/it_records';
@@ -22,18 +23,7 @@ export function useItHome() {
     feature: 'it',
     key: ['console'],
     // Every load shows the skeleton, a pull's included; a failed one leaves only the retry panel.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'drop',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: freshEachLoadRules,
     load: async () => {
       const [overview, health, ops] = await Promise.allSettled([
         api.overview(),

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { useQueryScope } from '../../../core/data/query_scope';
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { LibraryApi } from '../data/library_api';
@@ -64,18 +65,7 @@ export function useLibrary(notices: LibraryNotices): LibraryState {
       return { coverHeaders, catalogue, mine };
     },
     // The skeleton replaces the tabs' contents on every load; a failure keeps the last data silently.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
   });
   const [search, setSearch] = useState('');
   const catalogue = reader.data?.catalogue ?? NO_BOOKS;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { toldPageRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import { useMeetingsServices } from './meetings_services';
 
@@ -32,18 +33,7 @@ function useTwoLists<A, B>(
       return { first, second };
     },
     // A reload over shown lists shows no spinner; a failed one keeps them and says so.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'announce',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: toldPageRules,
   });
   return {
     first: lists.data?.first ?? [],

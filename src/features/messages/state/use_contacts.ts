@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { ChildTeachers, Contact } from '../data/contact_records';
@@ -36,18 +37,7 @@ export function useContacts(isParent: boolean) {
       return stored.length === 0 ? null : { contacts: stored, children: [] };
     },
     // The placeholder only while nothing is shown; a failure keeps the lists without a word.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
   const opening = useAction(
     async (target: ContactTarget): Promise<string | null> =>

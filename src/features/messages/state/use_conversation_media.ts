@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { failureShowsEmptyRules, pageRules } from '../../../core/data/resource_rules';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { ImageShrink } from '../../../core/media/image_shrink';
@@ -23,18 +24,7 @@ export function useConversationMedia(source: ConversationMediaSource) {
     key: ['conversation-media', source.id],
     load: async () => ({ items: await source.items(), headers: await source.headers() }),
     // The skeleton until the first good load; later failures keep the tabs.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const photo = useKeyedAction((_id: string, item: MediaItem) => bytes.of(item).catch(() => null), {
     announceFailure: false,
@@ -70,18 +60,7 @@ export function usePhotoData(bytes: MediaBytes, item: MediaItem, wanted: boolean
       return got ? `data:${ImageShrink.mimeOf(got)};base64,${encodeBase64(got)}` : null;
     },
     // Another photo's tile never shows this one's picture; a tile without bytes keeps its placeholder.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   return resource.data ?? null;
 }

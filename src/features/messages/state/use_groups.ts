@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { filteredListRules, pageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { GroupCandidate, GroupMember } from '../data/contact_records';
@@ -21,18 +22,7 @@ export function useGroupCandidates() {
     enabled: api !== null,
     load: () => api!.groupCandidates(),
     // Loaded once; a failure with nothing loaded shows the retry.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
 }
 
@@ -61,18 +51,7 @@ export function useGroupMembers(conversationId: string) {
     enabled: api !== null,
     load: () => api!.groupMembers(conversationId),
     // Reloads after a change keep the rows until the new answer replaces them.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const remove = useAction((member: GroupMember) =>
     api === null ? Promise.resolve(false) : api.removeMember(conversationId, member.userId),

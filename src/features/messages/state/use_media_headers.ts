@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
+import { failureShowsEmptyRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 
 /**
@@ -15,18 +16,7 @@ export function useMediaHeaders(
     key: [key, thread.conversationId],
     load: () => thread.mediaHeaders(),
     // Headers of another conversation are not lent; a failed read keeps the last ones.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   const answer = thread.thread;
   const { refresh } = resource;

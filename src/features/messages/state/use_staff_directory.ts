@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { StaffDirectorySection } from '../data/contact_records';
@@ -22,18 +23,7 @@ export function useStaffDirectory() {
       return stored && stored.length > 0 ? stored : null;
     },
     // A reload with sections on show shows no skeleton; a failure keeps them without a word.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
   const start = useAction(
     async (person: { conversationPublicId: string | null; userId: string }) =>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { ModAction, ModReport } from '../models/mod_report';
@@ -21,18 +22,7 @@ export function useModerationQueue(): ModerationQueue {
     key: ['reports'],
     // Each load shows the placeholder list, a pull's included; a failed one leaves the reports
     // held before, unsaid.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
     load: () => api.reports(),
     isEmpty: (list) => list.length === 0,
   });

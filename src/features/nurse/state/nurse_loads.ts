@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { pageRules, reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource, type Resource, type ResourceRules } from '../../../core/data/use_resource';
 import type { MedicationApi, TodayDoses } from '../../health';
@@ -32,18 +33,7 @@ function useMedsApi(): MedicationApi {
 // list (incidents, stock) keep what is shown through a reload and pass a failure silently; with
 // nothing shown the retry brings the skeleton back. One report keeps its failure panel through the
 // retry: its load never turns the skeleton on again.
-const recordRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'keep',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const recordRules: ResourceRules = pageRules;
 // An empty list is nothing shown: a reload over it brings the skeleton, a failure the panel.
 const listRules: ResourceRules = { ...recordRules, keyChange: 'keep', emptyCounts: 'asNothing' };
 const reportRules: ResourceRules = { ...recordRules, retry: 'panel' };
@@ -181,18 +171,7 @@ export interface PupilSearchOptions {
 }
 
 const searchRules: Record<PupilSearchOptions['failure'], ResourceRules> = {
-  told: {
-    keyChange: 'placeholder',
-    refresh: 'placeholder',
-    retry: 'placeholder',
-    failure: 'keep',
-    failureNotice: 'silent',
-    nothingShown: 'panel',
-    reask: 'onShow',
-    lifetime: 'screen',
-    emptyCounts: 'asData',
-    poll: null,
-  },
+  told: reloadShowsPlaceholderRules,
   noResults: {
     keyChange: 'placeholder',
     refresh: 'placeholder',

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { pageRules } from '../../../core/data/resource_rules';
 import { useAction, type Action } from '../../../core/data/use_action';
 import { APPRAISAL_PDF_PREFIX } from '../../../core/files/app_temporaries';
 import { downloadPdfToTemp } from '../../../core/files/pdf_files';
@@ -89,18 +90,7 @@ export function useAppraisalSummary(teacherId: string): {
   const summary = useResource<AppraisalSummary>({
     feature: 'observations',
     key: ['summary', teacherId],
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
     load: async () => {
       const result = await api.summary(teacherId);
       if (result === null) throw new Error('The appraisal summary was refused');

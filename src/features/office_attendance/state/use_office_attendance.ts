@@ -1,5 +1,10 @@
 import { useState } from 'react';
 
+import {
+  failureShowsEmptyRules,
+  pageRules,
+  reloadShowsPlaceholderRules,
+} from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource, type ResourcePhase } from '../../../core/data/use_resource';
 import type { ApiResponse } from '../../../core/network/api_client';
@@ -30,18 +35,7 @@ export function useLateArrivals() {
     load: async () => lateArrivalsFrom(acceptedObject(await client.getJson(attendancePaths.late()))),
     feature: FEATURE,
     key: ['late'],
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const log = useAction((draft: LateDraft): Promise<ApiResponse> =>
     client.postJson(attendancePaths.late(), { data: lateBody(draft) }),
@@ -66,36 +60,14 @@ export function useTodayAbsences() {
     feature: FEATURE,
     key: ['today'],
     // A reload keeps what is shown and never shows an error over data.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const stored = useResource<TodayAbsences | null>({
     load: () => api.todayAbsencesSnapshot().catch(() => null),
     feature: FEATURE,
     key: ['todayStored'],
     // Read once; a copy that cannot be read is none.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   const data = live.data ?? stored.data ?? null;
   let phase: ResourcePhase = data !== null && data.rows.length === 0 ? 'empty' : 'ready';
@@ -111,18 +83,7 @@ export function useUnexplainedAbsences() {
     feature: FEATURE,
     key: ['unexplained'],
     // Every load shows the skeleton, a pull included.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
   });
 }
 
@@ -135,18 +96,7 @@ export function usePersistentAbsence() {
     feature: FEATURE,
     key: ['persistent'],
     // Every load shows the skeleton, a pull included; a failed one brings the rows back silently.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
   });
   const followUp = useAction(
     async (draft: FollowUpDraft, body: Record<string, unknown>) => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { failureShowsEmptyRules, reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { FamilyReviewApi } from '../data/family_review_api';
@@ -22,18 +23,7 @@ export function useReviewCard() {
     feature: 'parent',
     key: ['familyReviewCard'],
     load: () => api.load(),
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   return { review: card.data, refresh: card.refresh };
 }
@@ -51,18 +41,7 @@ export function useFamilyReview(given: FamilyReview | null) {
     load: () => api.load(),
     enabled: asked,
     // Each retry shows the skeleton, then the record or the error state again.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
   });
   const confirming = useAction(() => api.confirm());
   // A failure of the correction request is not caught: it reaches the app's handler.

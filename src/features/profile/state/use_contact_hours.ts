@@ -1,3 +1,4 @@
+import { pageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { hhmm, parseTime, type TimeOfDay } from '../models/time_text';
@@ -28,18 +29,7 @@ export function useContactHours() {
         to: (stored.to === null ? null : parseTime(stored.to)) ?? DEFAULT_TO,
       };
     },
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const save = useAction((next: ContactWindow) =>
     authApi.saveContactHours({ enabled: next.enabled, from: hhmm(next.from), to: hhmm(next.to) }),

@@ -1,3 +1,4 @@
+import { pageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { readTruncated } from '../../../core/utils/json_readers';
@@ -22,18 +23,7 @@ export function useDeparture() {
         decidedBy: json && typeof json.decidedByName === 'string' ? json.decidedByName : null,
       };
     },
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const send = useAction((reason: string | null) => authApi.requestDeparture(reason));
   const withdraw = useAction(() => authApi.cancelDeparture());

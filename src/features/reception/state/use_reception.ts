@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
@@ -16,18 +17,7 @@ function useAdminApi() {
 
 // A load keeps what is shown, and a thrown one brings it back unsaid; with nothing shown a load
 // shows the skeleton and a failure the panel.
-const deskRules: ResourceRules = {
-  keyChange: 'keep',
-  refresh: 'keep',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const deskRules: ResourceRules = filteredListRules;
 
 /** The desk's home: the day's figures, visitors and pick-ups, a new visitor and a visitor's sign-out. */
 export function useReceptionDesk() {

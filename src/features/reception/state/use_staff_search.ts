@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ResourceRules } from '../../../core/data/resource_rules';
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { StaffSearchResult } from '../data/staff_search_api';
 import { useReceptionServices } from './reception_services';
@@ -26,18 +27,7 @@ export interface StaffSearch {
 }
 
 // A result stays on screen while the next search runs and when it fails, unsaid.
-const holding: ResourceRules = {
-  keyChange: 'keep',
-  refresh: 'keep',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const holding: ResourceRules = filteredListRules;
 // Until a result is shown after a clear, nothing from before it comes back.
 const afterClear: ResourceRules = { ...holding, keyChange: 'placeholder', failure: 'drop' };
 

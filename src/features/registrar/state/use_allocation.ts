@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { filteredListRules, freshEachLoadRules } from '../../../core/data/resource_rules';
 import { useAction, type Action } from '../../../core/data/use_action';
 import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
@@ -21,33 +22,11 @@ export interface Allocation {
   save: Action<[], boolean>;
 }
 
-const listRules: ResourceRules = {
-  keyChange: 'keep',
-  refresh: 'keep',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const listRules: ResourceRules = filteredListRules;
 
 // Opening a class, and opening it again after a save, shows the progress indicator. A failed
 // load offers the retry: another class's form never stands in for it, lest it be saved here.
-const classRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'placeholder',
-  retry: 'placeholder',
-  failure: 'drop',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const classRules: ResourceRules = freshEachLoadRules;
 
 /** Who teaches each subject of a class and who its class teacher is: loaded per class, saved in one go. */
 export function useAllocation(): Allocation {

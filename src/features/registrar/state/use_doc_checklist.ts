@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { pageRules } from '../../../core/data/resource_rules';
 import { useAction, type Action } from '../../../core/data/use_action';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { DocChecklistItem } from '../../admin';
@@ -23,18 +24,7 @@ export function useDocChecklist(studentPublicId: string): DocChecklist {
       if (list === null) throw new Error('The checklist was refused');
       return list;
     },
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const remind = useAction(() => api.remindDocs(studentPublicId));
   return { items, remind };

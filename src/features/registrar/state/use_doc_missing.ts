@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { pageRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { DocBoardRow } from '../../admin';
 import { useRegistrarServices } from './registrar_services';
@@ -23,17 +24,6 @@ export function useDocMissing(docName: string): Resource<DocBoardRow> {
       if (row === undefined) throw new Error('The board has no such document');
       return row;
     },
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
 }

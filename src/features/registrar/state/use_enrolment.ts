@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useAction, type Action } from '../../../core/data/use_action';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { QuickEnrolOutcome, YearGroupOption } from '../../admin';
@@ -23,18 +24,7 @@ export function useEnrolment(today: Date): Enrolment {
     key: ['enrolLookups'],
     load: () => api.enrolmentLookups(),
     // Read once; a failure with nothing shown offers a retry.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
   const [draft, setDraft] = useState<EnrolmentDraft>(() => emptyEnrolment(today));
   const [seededBy, setSeededBy] = useState<readonly YearGroupOption[] | null>(null);

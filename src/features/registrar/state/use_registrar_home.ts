@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { RegistrarHome } from '../../admin';
 import { useRegistrarServices } from './registrar_services';
@@ -15,17 +16,6 @@ export function useRegistrarHome(): Resource<RegistrarHome | null> {
     feature: 'registrar',
     key: ['home'],
     load: () => api.registrarHome(),
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { pageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { JsonObject } from '../../../core/utils/json_readers';
@@ -28,18 +29,7 @@ export function useRoomsDay(date: string) {
     feature: 'rooms',
     key: ['day', date],
     // A picked date shows the skeleton; a reload keeps the day, and a failed one keeps it silently.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
     load: async () => {
       const answer = await api.day(date);
       if (answer === null) throw new RoomDayUnavailable();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -76,18 +77,7 @@ export function useSafeguarding(notices: SafetyNotices, fileId: string | null = 
       return { board: held.current, reading: board !== null, round: ++rounds.current };
     },
     // The board held before stays while a load runs and when one throws or is refused.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
 
   const fetching = useKeyedAction((concernId: string) => api.file(concernId), { announceFailure: false });

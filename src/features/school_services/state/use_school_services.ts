@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { invalidateResources } from '../../../core/data/query_scope';
+import { filteredListRules, reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -58,18 +59,7 @@ export function useFeedbackBoard(): { api: FeedbackPort; state: FeedbackBoardSta
       return { board, assignees };
     },
     // The board held so far stays while a load runs, another filter's included, and when one throws.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
   const board = answer.data?.board ?? null;
   return {
@@ -119,18 +109,7 @@ export function useMyFeedback(): { api: FeedbackPort; state: MyFeedbackState } {
     key: ['my-feedback'],
     load: () => api.mine(),
     // The tickets stay while a load runs and when it fails, without a word.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
   const tickets = mine.phase === 'loading' ? null : (mine.data ?? NO_TICKETS);
   return { api, state: { tickets, error: mine.error !== null, load: mine.reload } };
@@ -182,18 +161,7 @@ export function useLostFound(staff: boolean, notices: ServiceNotices): LostFound
       return { photoHeaders, items };
     },
     // The skeleton shows on every load; a failure keeps the items without a word.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
   });
   const resolving = useAction((item: LostItem, action: ResolveAction) => api.resolve(item.publicId, action), {
     announceFailure: false,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { panelRetryPageRules, toldPageRules } from '../../../core/data/resource_rules';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { LeaveApi } from '../data/leave_api';
@@ -19,18 +20,7 @@ export function useMyLeave() {
     feature: 'staff_self',
     key: ['leave'],
     // A refresh over the list shows no spinner; one that fails keeps it and says so.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'announce',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: toldPageRules,
     // A refusal is no list at all: the page offers a retry, never "no requests".
     load: async () => (await api.readMine()) ?? unreadList('leave'),
     isEmpty: (list) => list.length === 0,
@@ -54,18 +44,7 @@ export function useLeaveRequest() {
     key: ['leaveTypes'],
     load: () => api.types(),
     // The sheet says a failure itself, and closes.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'panel',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: panelRetryPageRules,
   });
   const request = useAction((leave: LeaveRequest) =>
     api.request(leave.typeId, leave.from, leave.to, leave.reason),

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { LessonLogApi, StaffSelfApi } from '../data/staff_self_api';
@@ -22,18 +23,7 @@ export function useMyTimetable() {
     feature: 'staff_self',
     key: ['timetable'],
     // The spinner stands in for the week on every load; a failed one keeps the week held.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
     load: async () => {
       const answer = await api.timetable();
       if (answer === null) throw new TimetableUnavailable();

@@ -1,3 +1,4 @@
+import { pageRules } from '../../../core/data/resource_rules';
 import { PAYSLIP_PDF_PREFIX } from '../../../core/files/app_temporaries';
 import { downloadPdfToTemp } from '../../../core/files/pdf_files';
 import { useKeyedAction } from '../../../core/data/use_action';
@@ -14,18 +15,7 @@ export function useMyPayslips() {
     feature: 'staff_self',
     key: ['payslips'],
     // A pull keeps the months on screen; a failed one leaves them without a word.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
     // An answer without a list is no list at all: the page offers a retry, never "no payslips".
     load: async () =>
       readPayslips((await client.getJson(staffSelfPaths.payslips())).data) ?? unreadList('payslips'),

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { StaffSelfApi } from '../data/staff_self_api';
@@ -22,18 +23,7 @@ export function useStaffProfile() {
     feature: 'staff_self',
     key: ['profile'],
     // The spinner stands in for the file on every load, a pull's included.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
     // None of the three throws: a failed one gives none or an empty list.
     load: async () => {
       const [conduct, duties, covers] = await Promise.all([api.conduct(), api.duties(), api.covers()]);

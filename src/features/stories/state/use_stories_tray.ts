@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { filteredListRules } from '../../../core/data/resource_rules';
 import { StoryEvents } from '../../../core/events/story_events';
 import { useResource } from '../../../core/data/use_resource';
 import type { SocialApi, StoryGroup } from '../../class_feed';
@@ -63,18 +64,7 @@ export function useStoriesTray(api: TrayApi): StoriesTray {
     feature: 'stories',
     key: ['tray'],
     // A failed load keeps whatever rings are shown, silently; the retry row shows the placeholders.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
     // An empty stored list stands for nothing stored.
     snapshot: async () => {
       const stored = await api.storiesSnapshot();

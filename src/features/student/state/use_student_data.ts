@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import {
+  failureShowsEmptyRules,
+  pageRules,
+  reloadShowsPlaceholderRules,
+} from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { StudentQuiz } from '../../classroom';
@@ -36,18 +41,7 @@ export function useStudentExams(): Resource<ExamRow[]> {
     feature: FEATURE,
     key: ['exams'],
     // A refresh of a filled list keeps it; a failed one keeps it without a word.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
 }
 
@@ -60,18 +54,7 @@ export function useStudentAttendance(): Resource<StudentAttendanceLite | null> {
     isEmpty: (data) => data === null,
     feature: FEATURE,
     key: ['attendance'],
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
 }
 
@@ -86,18 +69,7 @@ export function useStudentGrades() {
     feature: FEATURE,
     key: ['grades'],
     // Every load shows the placeholder; a failed one keeps the report without a word.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'placeholder',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: reloadShowsPlaceholderRules,
   });
   const reportCard = useAction(
     async () => {
@@ -133,18 +105,7 @@ export function useStudentHomework() {
     feature: FEATURE,
     key: ['homework'],
     // A refresh of a filled list keeps it; a failed one keeps it without a word.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   return {
     list,
@@ -178,18 +139,7 @@ export function useStudentSchedule(studentId: string | null) {
     feature: FEATURE,
     key: ['schedule', studentId],
     // A refresh keeps the days on screen; a stored copy stays without a word when it fails.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   const pdf = useResource<SchedulePdf | null>({
     load: () => pdfApi.timetablePdf(),
@@ -198,18 +148,7 @@ export function useStudentSchedule(studentId: string | null) {
     // Only the own timetable has a PDF, and only after the timetable itself answered.
     enabled: own && timetable.data?.live === true,
     // No PDF to be had is no PDF action, without a word.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   const refreshTimetable = timetable.refresh;
   const refreshPdf = pdf.refresh;
@@ -265,18 +204,7 @@ export function useStudentHome(): StudentHome {
     key: ['home'],
     // The home shows no error panel: nothing read shows the hero's empty values, and a failed
     // refresh keeps what it shows.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   useEffect(() => {
     shown.current = hero.data;
@@ -285,35 +213,13 @@ export function useStudentHome(): StudentHome {
     load: () => api.exams(),
     feature: FEATURE,
     key: ['homeExams'],
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   const homework = useResource<StudentHomework[]>({
     load: () => api.homework(),
     feature: FEATURE,
     key: ['homeHomework'],
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
 
   const [quiz, setQuiz] = useState<StudentQuiz | null>(null);

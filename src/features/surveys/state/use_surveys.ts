@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { filteredListRules, pageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -38,18 +39,7 @@ export function useSurveys(
     key: ['list'],
     load: () => api.list(),
     // The list on screen stays while a load runs, and after a failure once one was loaded.
-    rules: {
-      keyChange: 'keep',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: filteredListRules,
   });
   // One run at a time for both, so one busy flag.
   const acting = useAction(
@@ -106,18 +96,7 @@ export function useSurveyResults(surveyId: string) {
       return answer;
     },
     // Results shown before stay on screen while a new load runs and when it fails.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'panel',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: pageRules,
   });
   return { results: results.data, failed: results.error !== null, load: results.reload };
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { pageRules, toldPageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
@@ -19,35 +20,13 @@ export interface ShownBoard {
 }
 
 /** The skeleton while booting; a failed boot with no classes offers the retry. */
-const startRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'keep',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const startRules: ResourceRules = pageRules;
 
 /**
  * Another class forgets the board (the spinner shows); a reload keeps the board held, and one
  * that fails keeps it and says so.
  */
-const boardRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'keep',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'announce',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const boardRules: ResourceRules = toldPageRules;
 
 /**
  * The behaviour board's state: the teacher's classes and categories, the board and goal of the

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { freshEachLoadRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
@@ -31,18 +32,7 @@ export type RegisterSave = { kind: 'answered'; ok: boolean } | { kind: 'queued';
  * Every load shows the skeleton. A load that fails falls back to the kept pupils; with none the
  * panel shows, never the rows of another date.
  */
-const registerRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'placeholder',
-  retry: 'placeholder',
-  failure: 'drop',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const registerRules: ResourceRules = freshEachLoadRules;
 
 /** The queue sent at opening: nothing of it is drawn but the count, and a failure is silent. */
 const openingSyncRules: ResourceRules = {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { pageRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
@@ -7,18 +8,7 @@ import type { JsonObject } from '../../../core/utils/json_readers';
 import type { TeacherApi } from '../data/teacher_api';
 
 /** Loaded at opening and by the retry, which shows the skeleton; a failure keeps what was shown. */
-const seenByRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'keep',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const seenByRules: ResourceRules = pageRules;
 
 /** Which families opened a piece of homework, and the reminder to those who did not. */
 export function useHomeworkSeen(newApi: () => TeacherApi, homeworkId: string) {

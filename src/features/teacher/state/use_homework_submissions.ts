@@ -1,24 +1,14 @@
 import { useState } from 'react';
 
 import type { ResourceRules } from '../../../core/data/resource_rules';
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { TeacherSubmission } from '../data/homework_records';
 import type { TeacherApi } from '../data/teacher_api';
 
 /** Every load shows the placeholder list until it ends; a failed one keeps the list silently. */
-const submissionsRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'placeholder',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const submissionsRules: ResourceRules = reloadShowsPlaceholderRules;
 
 /** What the pupils handed in for one piece of homework, and the grading of one of them. */
 export function useHomeworkSubmissions(newApi: () => TeacherApi, homeworkId: string) {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { ResourceRules } from '../../../core/data/resource_rules';
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import { Leaderboard } from '../data/behaviour_records';
 import type { TeacherApi } from '../data/teacher_api';
@@ -9,18 +10,7 @@ import type { TeacherApi } from '../data/teacher_api';
  * Every load shows the skeleton, a pull-to-refresh too; a failed one keeps the last board received
  * without a word, even under another period's highlight.
  */
-const leaderboardRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'placeholder',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const leaderboardRules: ResourceRules = reloadShowsPlaceholderRules;
 
 /** The houses and top pupils of the period picked (0 this month, 1 this year, 2 all time). */
 export function useLeaderboard(api: Pick<TeacherApi, 'leaderboard'>) {

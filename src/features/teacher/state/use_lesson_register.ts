@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useAction } from '../../../core/data/use_action';
 import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
@@ -20,18 +21,7 @@ export interface LessonRegister {
  * Each load of the lessons shows the skeleton; a failed one keeps the lessons shown, silently,
  * with none selected.
  */
-const lessonsRules: ResourceRules = {
-  keyChange: 'placeholder',
-  refresh: 'placeholder',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-};
+const lessonsRules: ResourceRules = reloadShowsPlaceholderRules;
 
 /** A roster shows the spinner while it loads; a failed one counts as no pupils (the load says so). */
 const rosterRules: ResourceRules = {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { failureShowsEmptyRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -36,18 +37,7 @@ function useRouteChoice(load: () => Promise<DriverRoute[]>): RouteChoice & { rel
     key: ['driverRoutes'],
     load,
     // A failed load keeps the list as it was, without a word: empty at first, the no-routes state.
-    rules: {
-      keyChange: 'placeholder',
-      refresh: 'keep',
-      retry: 'placeholder',
-      failure: 'keep',
-      failureNotice: 'silent',
-      nothingShown: 'empty',
-      reask: 'onShow',
-      lifetime: 'screen',
-      emptyCounts: 'asData',
-      poll: null,
-    },
+    rules: failureShowsEmptyRules,
   });
   const [choice, setChoice] = useState<Choice>({ from: null, routeId: null, kind: 'MorningPickup' });
   let current = choice;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { pageRules } from '../../../core/data/resource_rules';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource, type ResourceKey } from '../../../core/data/use_resource';
 import { useNotifier } from '../../../core/utils/use_notifier';
@@ -23,18 +24,7 @@ export interface TripLoad<T> {
 }
 
 // A failed load keeps what is shown, untold; only the first load shows the skeleton.
-const tripRules = {
-  keyChange: 'placeholder',
-  refresh: 'keep',
-  retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'silent',
-  nothingShown: 'panel',
-  reask: 'onShow',
-  lifetime: 'screen',
-  emptyCounts: 'asData',
-  poll: null,
-} as const;
+const tripRules = pageRules;
 
 /** A list of trips: after a failed first load, an empty list with the failure, which offers a retry. */
 function useTripList<T>(key: ResourceKey, fetch: () => Promise<readonly T[]>): TripLoad<readonly T[]> {
