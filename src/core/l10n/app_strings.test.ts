@@ -1,5 +1,5 @@
 import { splitByLanguage } from '../../../tools/strings/render';
-import type { AppLang } from './app_lang';
+import { appLangs, type AppLang } from './app_lang';
 import { AppStrings, fill, lookUp, type LoadedTables } from './app_strings';
 
 // Written as the namespace modules are, then split as the generator splits them.
@@ -181,6 +181,48 @@ describe('AppStrings over the app tables', () => {
     expect(AppStrings.of('en').kind('Digest')).toBe('Weekly digest');
     expect(AppStrings.of('de').kind('Bus')).toBe('Bus');
     expect(AppStrings.of('sv').kind('Teleport')).toBe('kind.Teleport');
+  });
+
+  // What the demo server's inboxes send, spelled as it sends them, and the kinds the routing
+  // of a tapped notice knows.
+  const demoKinds = [
+    'Announcement',
+    'General',
+    'Calendar',
+    'Attendance',
+    'Digest',
+    'Bus',
+    'Payment',
+    'behavior',
+    'trip',
+    'referral',
+    'incident',
+    'medical-doc',
+    'monthlyReport',
+  ];
+  const routedKinds = ['daily-absence', 'lesson-truancy', 'student-departure', 'homework', 'announcement'];
+
+  it.each(appLangs.flatMap((lang) => [...demoKinds, ...routedKinds].map((kind) => [lang, kind] as const)))(
+    'labels the sent kind %s / %s with a word, never its key',
+    (lang, kind) => {
+      const label = AppStrings.of(lang).kind(kind);
+      expect(label).not.toMatch(/^kind\./);
+      expect(label.trim()).not.toBe('');
+    },
+  );
+
+  it.each([
+    ['en', 'medical-doc', 'Medical document'],
+    ['en', 'monthlyReport', 'Monthly report'],
+    ['de', 'incident', 'Vorfall'],
+    ['ar', 'referral', 'إحالة إلى العيادة'],
+    ['sv', 'student-departure', 'Tidig hemgång'],
+  ] as const)('finds %s %j under the key of its upper camel spelling', (lang, kind, label) => {
+    expect(AppStrings.of(lang).kind(kind)).toBe(label);
+  });
+
+  it.each(['Teleport', 'tele-port', 'constructor', ''])('shows the unknown kind %j as its key', (kind) => {
+    for (const lang of appLangs) expect(AppStrings.of(lang).kind(kind)).toBe(`kind.${kind}`);
   });
 
   it('is one shared instance per language', () => {

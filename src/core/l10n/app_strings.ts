@@ -1,6 +1,7 @@
 import { growthTextLoaders } from '../app_module/build_growth';
 import { withRetries } from '../utils/with_retries';
 import { languageChain, type AppLang } from './app_lang';
+import { codeKey } from './format/code_label';
 import type { StringKey } from './strings';
 
 // Only the type: the namespace tables are the source of the generated per-language modules in
@@ -170,9 +171,14 @@ export class AppStrings {
     return lookUp(tables, this.lang, key);
   }
 
-  /** The label of a notification kind as the server names it. */
+  /**
+   * The label of a notification kind as the server names it. The server spells some kinds
+   * "medical-doc" or "monthlyReport" where the table's key reads "MedicalDoc"; a kind no table
+   * names under any spelling shows its key as sent.
+   */
   kind(value: string): string {
-    return this.tUnchecked(`kind.${value}`);
+    const key = codeKey(this, 'kind', value);
+    return key === null ? `kind.${value}` : this.tUnchecked(key);
   }
 }
 

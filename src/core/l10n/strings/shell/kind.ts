@@ -1,6 +1,7 @@
 import type { NamespaceTable } from '../string_table';
 
-// The name after the dot is the kind exactly as the server spells it.
+// The name after the dot is the server's kind in upper camel case: `AppStrings.kind` finds
+// "medical-doc" under "kind.MedicalDoc" and "trip" under "kind.Trip".
 export const kind = {
   'kind.Safeguarding': {
     en: 'Safeguarding',
@@ -91,4 +92,37 @@ export const kind = {
     sv: 'Månadsrapport',
   },
   'kind.Trip': { en: 'Trip', ar: 'رحلة', ku: 'گەشت', tr: 'Gezi', de: 'Ausflug', sv: 'Utflykt' },
+  // Kinds the attendance and homework notices carry.
+  'kind.DailyAbsence': {
+    en: 'Daily absence',
+    ar: 'غياب يومي',
+    ku: 'نەهاتنی ڕۆژانە',
+    tr: 'Günlük devamsızlık',
+    de: 'Tägliche Abwesenheit',
+    sv: 'Daglig frånvaro',
+  },
+  'kind.LessonTruancy': {
+    en: 'Missed lesson',
+    ar: 'تغيّب عن حصة',
+    ku: 'نەهاتن بۆ وانە',
+    tr: 'Kaçırılan ders',
+    de: 'Versäumte Stunde',
+    sv: 'Missad lektion',
+  },
+  'kind.StudentDeparture': {
+    en: 'Early departure',
+    ar: 'مغادرة مبكرة',
+    ku: 'ڕۆیشتنی زوو',
+    tr: 'Erken ayrılış',
+    de: 'Früher Schulschluss',
+    sv: 'Tidig hemgång',
+  },
+  'kind.Homework': {
+    en: 'Homework',
+    ar: 'الواجبات',
+    ku: 'ئەرکی ماڵەوە',
+    tr: 'Ödevler',
+    de: 'Hausaufgaben',
+    sv: 'Läxor',
+  },
 } satisfies NamespaceTable<'kind'>;
