@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
 import { defineConfig, devices } from '@playwright/test';
@@ -5,7 +6,34 @@ import { defineConfig, devices } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./tools/find_chromium.cjs') as { findChromium: () => string | null };
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8543);
+/**
+ * Two free ports side by side on the loopback (the app's server and the misconfigured build's),
+ * asked of a child process since the config is read synchronously.
+ */
+function freePortPair(): number {
+  const script = `
+    const net = require('net');
+    const attempt = () => {
+      const first = net.createServer();
+      first.listen(0, '127.0.0.1', () => {
+        const port = first.address().port;
+        const second = net.createServer();
+        second.once('error', () => first.close(attempt));
+        second.listen(port + 1, '127.0.0.1', () => {
+          process.stdout.write(String(port));
+          second.close();
+          first.close();
+        });
+      });
+    };
+    attempt();`;
+  return Number(execFileSync(process.execPath, ['-e', script]).toString().trim());
+}
+
+// Chosen once by the runner and handed to its workers through the environment, so two checkouts
+// tested on one machine at once never meet on a port; E2E_PORT still fixes it by hand.
+process.env.E2E_PORT ??= String(freePortPair());
+export const E2E_PORT = Number(process.env.E2E_PORT);
 const baseURL = `https://127.0.0.1:${E2E_PORT}`;
 
 export default defineConfig({
