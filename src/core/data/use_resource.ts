@@ -162,7 +162,7 @@ async function readStored<T>(snapshot: () => Promise<T | null>): Promise<T | nul
   }
 }
 
-/** A load that never answers: a frozen cache (its user has left) asks nothing more. */
+/** A load that never answers: a frozen cache (its user has left) or a cancelled load asks nothing. */
 const never = <T>() => new Promise<T>(() => {});
 
 /**
@@ -183,7 +183,6 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   const queryKey = forScreen ? [...ownKey, opening] : ownKey;
   const keyText = hashKey(queryKey);
   const { snapshot, load } = options;
-  // A screen's answers go with it; a key it left goes at once unless the screen shows each key's own.
 
   const live = useQuery<T>(
     {

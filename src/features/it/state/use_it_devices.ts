@@ -1,9 +1,11 @@
-import { useQueryScope } from '../../../core/data/query_scope';
+import { queryKeyOf, useQueryScope } from '../../../core/data/query_scope';
 import { reloadShowsPlaceholderRules } from '../../../core/data/resource_rules';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { ItPendingDevice } from '../data/it_records';
 import { useItApi } from './it_services';
+
+const PENDING_KEY = ['pendingDevices'] as const;
 
 /** The devices waiting for IT staff, and the decision on one of them. */
 export function useItDevices() {
@@ -11,7 +13,7 @@ export function useItDevices() {
   const cache = useQueryScope();
   const pending = useResource<readonly ItPendingDevice[]>({
     feature: 'it',
-    key: ['pendingDevices'],
+    key: PENDING_KEY,
     // Each load shows the skeleton; a failed one leaves the list held before, unsaid.
     rules: reloadShowsPlaceholderRules,
     load: () => api.pendingDevices(),
@@ -24,7 +26,7 @@ export function useItDevices() {
   );
   // A device let in or blocked leaves every list of them on screen (the tab's and the page's).
   const settled = (devicePublicId: string) =>
-    cache.setQueriesData<readonly ItPendingDevice[]>({ queryKey: ['it', 'pendingDevices'] }, (list) =>
+    cache.setQueriesData<readonly ItPendingDevice[]>({ queryKey: queryKeyOf('it', PENDING_KEY) }, (list) =>
       list?.filter((item) => item.devicePublicId !== devicePublicId),
     );
   return { pending, decide, settled };
